@@ -1,0 +1,4 @@
+export function applyLayoutDirection(rtl: boolean): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+}
