@@ -1,0 +1,25 @@
+// Pure modules run in plain Node; components and screens under the Expo preset.
+const esmPackages = ['@scure', '@noble', 'ethers', '@adraffy', 'i18n-js', 'make-plural'];
+
+const pureIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'pure',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      transformIgnorePatterns: pureIgnore,
+      globals: { __DEV__: true },
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-flash-message|react-native-qrcode-svg|${esmPackages.join('|')}))`,
+      ],
+      setupFiles: ['<rootDir>/src/testing/setup.ts'],
+    },
+  ],
+};

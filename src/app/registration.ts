@@ -1,0 +1,1 @@
+export const registration = { name: 'Tolvex', displayName: 'Tolvex' } as const;

@@ -1,0 +1,133 @@
+// The one request layer of the app: every backend and market-data call goes through here.
+import { config } from '../config';
+import { debugLog } from './log';
+import { type BackendReply, type Check, isObject } from './records';
+
+export type RequestFailure =
+  | { kind: 'timeout' }
+  | { kind: 'network' }
+  | { kind: 'badReply'; status: number }
+  | { kind: 'errorReply'; status: number; errorMsg?: string };
+
+export type RequestResult<T> = { ok: true; data: T } | { ok: false; failure: RequestFailure };
+
+export type JsonRequest = {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: unknown;
+  timeoutMs?: number;
+};
+
+/** An id, symbol or address as one path segment. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Sends one request and parses its body as JSON, within a timeout. */
+export async function requestJson(url: string, req: JsonRequest = {}): Promise<RequestResult<unknown>> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? config.requestTimeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: req.method ?? 'GET',
+      headers: req.headers,
+      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      signal: controller.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    return { ok: false, failure: { kind: controller.signal.aborted ? 'timeout' : 'network' } };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    clearTimeout(timer);
+    return { ok: false, failure: { kind: controller.signal.aborted ? 'timeout' : 'network' } };
+  }
+  clearTimeout(timer);
+  try {
+    return { ok: true, data: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false, failure: { kind: 'badReply', status: response.status } };
+  }
+}
+
+export type BackendCall = {
+  method?: 'GET' | 'POST';
+  /** The user's token; absent only for registration. */
+  token?: string;
+  /** "token" for every call but the dapp list, which writes "Token". */
+  tokenPrefix?: 'token' | 'Token';
+  body?: unknown;
+  timeoutMs?: number;
+};
+
+function backendHeaders(call: BackendCall): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (call.token !== undefined) {
+    headers.Authorization = `${call.tokenPrefix ?? 'token'} ${call.token}`;
+  }
+  return headers;
+}
+
+/**
+ * Calls the backend and gives its reply object, whatever `error` says; for the few callers
+ * that read the reply themselves. `path` is appended to the backend's base address, so the
+ * token is only ever sent there.
+ */
+export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+  const res = await requestJson(config.backendUrl + path, {
+    method: call.method ?? 'GET',
+    headers: backendHeaders(call),
+    body: call.body,
+    timeoutMs: call.timeoutMs,
+  });
+  if (!res.ok) {
+    debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
+    return res;
+  }
+  if (!isObject(res.data) || typeof res.data.error !== 'boolean') {
+    debugLog(`backend ${pathOnly(path)} gave a reply without an error flag`);
+    return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  }
+  return { ok: true, data: res.data as BackendReply };
+}
+
+/**
+ * Calls the backend and succeeds only when `error` is false and `data` passes `check`.
+ * A reply without `data`, or with data of another shape, is a failure, not an empty record.
+ */
+export async function backendRequest<T>(path: string, check: Check<T>, call: BackendCall = {}): Promise<RequestResult<T>> {
+  const res = await backendReply(path, call);
+  if (!res.ok) return res;
+  const reply = res.data;
+  if (reply.error !== false) {
+    debugLog(`backend ${pathOnly(path)} answered with an error`);
+    return {
+      ok: false,
+      failure: { kind: 'errorReply', status: 200, errorMsg: typeof reply.errorMsg === 'string' ? reply.errorMsg : undefined },
+    };
+  }
+  if (!check(reply.data)) {
+    debugLog(`backend ${pathOnly(path)} answered without the expected data`);
+    return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  }
+  return { ok: true, data: reply.data };
+}
+
+/** GET from the market-data service; no key and no token is sent. */
+export async function marketRequest(path: string, query: [string, string][] = []): Promise<RequestResult<unknown>> {
+  const qs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const url = config.marketDataUrl + path + (qs ? `?${qs}` : '');
+  const res = await requestJson(url, { headers: { Accept: 'application/json' } });
+  if (!res.ok) debugLog(`market data ${path} failed: ${res.failure.kind}`);
+  return res;
+}
+
+// Paths may carry ids; the log keeps only the fixed part.
+function pathOnly(path: string): string {
+  const q = path.indexOf('?');
+  return (q >= 0 ? path.slice(0, q + 1) : path).replace(/\/[^/]*$/, (last) => (last.length > 24 ? '/…' : last));
+}

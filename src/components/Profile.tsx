@@ -1,0 +1,19 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../state/AuthContext';
+import { Icon } from './icons';
+
+/** The avatar of the shared header: the profile picture, or a placeholder. */
+export function Profile() {
+  const { photoUrl } = useAuth();
+  return (
+    <View style={styles.frame}>
+      {photoUrl ? <Image source={{ uri: photoUrl }} style={styles.photo} /> : <Icon name="DummyImage" width={38} height={38} color="#9B9B9B" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 2, borderColor: '#fff', borderRadius: 21, overflow: 'hidden' },
+  photo: { width: 38, height: 38, borderRadius: 19 },
+});

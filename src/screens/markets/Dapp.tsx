@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+
+export function Dapp() {
+  return <ScreenPlaceholder title="Dapp" />;
+}

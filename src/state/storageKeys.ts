@@ -1,0 +1,26 @@
+// Device-store keys. The secret ones live in the protected store under the same names.
+export const StorageKeys = {
+  isOnboarding: 'isOnboarding',
+  isWalletSetupDone: 'isWalletSetupDone',
+  mnemonic: 'mnemonic',
+  hdPath: 'hdPath',
+  userToken: 'userToken',
+  accountId: 'accountId',
+  walletAccounts: 'walletAccounts',
+  password: 'password',
+  secretTerm: 'secretTerm',
+  profilPhoto: 'profil-photo',
+  nickname: 'nickname',
+  theme: 'theme',
+  currency: 'currency',
+  currencySymbol: 'currencySymbol',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+export const protectedKeys: ReadonlySet<StorageKey> = new Set<StorageKey>([
+  StorageKeys.password,
+  StorageKeys.mnemonic,
+  StorageKeys.walletAccounts,
+  StorageKeys.userToken,
+]);

@@ -1,0 +1,16 @@
+// Native services replaced through their contracts for screen tests.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('../platform/protectedStore', () => {
+  const values = new Map<string, string>();
+  return {
+    protectedStore: {
+      getItem: async (k: string) => values.get(k) ?? null,
+      setItem: async (k: string, v: string) => void values.set(k, v),
+      removeItem: async (k: string) => void values.delete(k),
+    },
+    __values: values,
+  };
+});
