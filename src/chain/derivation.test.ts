@@ -1,0 +1,64 @@
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { HDNodeWallet } from 'ethers';
+
+import { deriveAccount, generateMnemonic, validateMnemonic } from './derivation';
+
+const TEST_PHRASE = 'test test test test test test test test test test test junk';
+const VALID_24 =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon ' +
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art';
+
+describe('deriveAccount', () => {
+  it.each([
+    [0, '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266', 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80'],
+    [1, '0x70997970c51812dc3a010c7d01b50e0d17dc79c8', '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d'],
+  ])('derives index %i of the test phrase', async (index, address, privateKey) => {
+    await expect(deriveAccount(TEST_PHRASE, index)).resolves.toEqual({ address, privateKey });
+  });
+
+  it('ignores blanks and line breaks around the phrase', async () => {
+    const plain = await deriveAccount(TEST_PHRASE, 0);
+    await expect(deriveAccount(`  \n${TEST_PHRASE} \t\n`, 0)).resolves.toEqual(plain);
+  });
+
+  it('agrees with an independent implementation for a fresh phrase at a higher index', async () => {
+    const phrase = generateMnemonic();
+    const ours = await deriveAccount(phrase, 7);
+    const theirs = HDNodeWallet.fromPhrase(phrase, '', "m/44'/60'/0'/0/7");
+    expect(ours.address).toBe(theirs.address.toLowerCase());
+    expect(`0x${ours.privateKey}`).toBe(theirs.privateKey);
+  });
+
+  it.each([-1, 1.5, 2 ** 31, Number.NaN])('refuses the index %p', async (index) => {
+    await expect(deriveAccount(TEST_PHRASE, index)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('generateMnemonic', () => {
+  it('makes 12 valid English words, a different phrase each time', () => {
+    const a = generateMnemonic();
+    const b = generateMnemonic();
+    expect(a.split(' ')).toHaveLength(12);
+    expect(a.split(' ').every((w) => wordlist.includes(w))).toBe(true);
+    expect(validateMnemonic(a)).toBe(true);
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('validateMnemonic', () => {
+  const words = TEST_PHRASE.split(' ');
+  it.each([
+    ['a valid 12-word phrase', TEST_PHRASE, true],
+    ['a valid 24-word phrase', VALID_24, true],
+    ['11 valid words', words.slice(0, 11).join(' '), false],
+    ['12 list words with a wrong checksum', words.slice(0, 11).concat('test').join(' '), false],
+    ['a capital letter', TEST_PHRASE.replace('test', 'Test'), false],
+    ['two blanks between words', TEST_PHRASE.replace('test test', 'test  test'), false],
+    ['a line break between words', TEST_PHRASE.replace('test test', 'test\ntest'), false],
+    ['a blank at the end', `${TEST_PHRASE} `, false],
+    ['a word outside the list', TEST_PHRASE.replace('junk', 'junkk'), false],
+    ['an empty text', '', false],
+  ])('%s', (_label, text, expected) => {
+    expect(validateMnemonic(text)).toBe(expected);
+  });
+});
