@@ -1,5 +1,6 @@
 // Plumbing shared by the two stand-in servers: CORS, body reading, the request log,
 // in-process fault hooks and a listen/close pair that also ends hanging requests.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 
 export const CORS_HEADERS = {

@@ -1,4 +1,5 @@
 // Tiny PNG encoder for solid-colour squares (logos and placeholder pictures).
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
