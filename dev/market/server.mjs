@@ -51,7 +51,7 @@ function listing(query) {
       cryptoCurrencyList: ordered.slice(start - 1, start - 1 + limit).map((c) => listingCoin(c, convert)),
       totalCount: String(coins.length),
     });
-    if (listingCache.size > 32) listingCache.clear();
+    if (listingCache.size >= 8) listingCache.clear();
     listingCache.set(key, data);
   }
   // The cached text is spliced in so that large listings are not serialised again.
