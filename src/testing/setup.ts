@@ -14,3 +14,11 @@ jest.mock('../platform/protectedStore', () => {
     __values: values,
   };
 });
+
+// The Expo runtime replaces fetch with a native stub; give tests Node's real one back.
+const nodeFetch = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
+if (nodeFetch) {
+  for (const [name, value] of Object.entries(nodeFetch)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}

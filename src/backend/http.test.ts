@@ -1,0 +1,134 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { backendReply, backendRequest, marketRequest, segment } from './http';
+import { isNetwork, listOf } from './records';
+
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
+
+let server: Server;
+let mockBase = '';
+const seen: Seen[] = [];
+let answer: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.end('{}');
+
+jest.mock('../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBase;
+    },
+    get marketDataUrl() {
+      return `${mockBase}/market`;
+    },
+    requestTimeoutMs: 300,
+  },
+}));
+
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      answer(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const network = { chain_id: '31337', network_name: 'Local', provider_url: 'http://127.0.0.1:8545', symbol: 'ETH', block_explorer_url: '' };
+
+function replyWith(status: number, body: string) {
+  answer = (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
+}
+
+describe('headers', () => {
+  it('sends the token as "token <token>" and JSON content type', async () => {
+    replyWith(200, JSON.stringify({ error: false, data: [network] }));
+    const res = await backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token: 'abc' });
+    expect(res.ok).toBe(true);
+    expect(seen[0].headers.authorization).toBe('token abc');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].method).toBe('GET');
+  });
+
+  it('writes "Token" for the dapp list and no header at all without a token', async () => {
+    replyWith(200, JSON.stringify({ error: false, data: [] }));
+    await backendReply('/api/dapp/list', { token: 'abc', tokenPrefix: 'Token' });
+    await backendReply('/api/user/register', { method: 'POST', body: { a: 1 } });
+    expect(seen[0].headers.authorization).toBe('Token abc');
+    expect(seen[1].headers.authorization).toBeUndefined();
+    expect(seen[1].body).toBe('{"a":1}');
+  });
+
+  it('keeps a literal trailing "?" and encodes path segments', async () => {
+    replyWith(200, JSON.stringify({ error: false, data: network }));
+    await backendRequest('/api/wallet/get-active-network?', isNetwork, { token: 't' });
+    await backendReply(`/api/wallet/list-transactions-by-token/7/${segment('A/B?x#y')}`, { token: 't' });
+    // Node's fetch drops an empty query on the wire; a browser keeps the "?". Either way no query follows.
+    expect(seen[0].url).toMatch(/^\/api\/wallet\/get-active-network\??$/);
+    expect(seen[1].url).toBe('/api/wallet/list-transactions-by-token/7/A%2FB%3Fx%23y');
+  });
+
+  it('asks the market-data service without any token', async () => {
+    replyWith(200, JSON.stringify({ data: { cryptoCurrencyList: [] } }));
+    const res = await marketRequest('/data-api/v3/cryptocurrency/listing', [
+      ['start', ''],
+      ['limit', '50'],
+      ['convert', 'USD'],
+    ]);
+    expect(res.ok).toBe(true);
+    expect(seen[0].url).toBe('/market/data-api/v3/cryptocurrency/listing?start=&limit=50&convert=USD');
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('failure kinds', () => {
+  it.each([
+    ['error reply', 200, JSON.stringify({ error: true, errorMsg: 'same provider url exists' }), 'errorReply'],
+    ['reply without data', 200, JSON.stringify({ error: false }), 'badReply'],
+    ['data of another shape', 200, JSON.stringify({ error: false, data: { chain_id: 1 } }), 'badReply'],
+    ['reply without error flag', 200, JSON.stringify({ data: network }), 'badReply'],
+    ['not JSON', 200, '<html>oops</html>', 'badReply'],
+    ['server error page', 500, 'Internal Server Error', 'badReply'],
+  ])('%s', async (_name, status, body, kind) => {
+    replyWith(status, body);
+    const res = await backendRequest('/api/wallet/get-active-network?', isNetwork, { token: 't' });
+    expect(res).toMatchObject({ ok: false, failure: { kind } });
+  });
+
+  it('passes the error text through', async () => {
+    replyWith(200, JSON.stringify({ error: true, errorMsg: 'please choose a different nickname.' }));
+    const res = await backendRequest('/api/wallet/create-account', isNetwork, { token: 't', method: 'POST', body: {} });
+    expect(res).toEqual({ ok: false, failure: { kind: 'errorReply', status: 200, errorMsg: 'please choose a different nickname.' } });
+  });
+
+  it('times out a reply that never comes', async () => {
+    answer = () => undefined;
+    const res = await backendRequest('/api/wallet/get-active-account', isNetwork, { token: 't' });
+    expect(res).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+  });
+
+  it('reports a closed port as a network failure', async () => {
+    const saved = mockBase;
+    mockBase = 'http://127.0.0.1:1';
+    try {
+      const res = await backendReply('/api/wallet/list-networks', { token: 't' });
+      expect(res).toMatchObject({ ok: false, failure: { kind: 'network' } });
+    } finally {
+      mockBase = saved;
+    }
+  });
+});
