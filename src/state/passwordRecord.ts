@@ -1,78 +1,9 @@
-// The stored form of the unlock password: "pbkdf2-sha256$<iterations>$<salt>$<hash>" (base64 parts).
-import { pbkdf2 } from '../platform/kdf';
+// The unlock password is stored only as a record made here.
 import { readKey } from './storage';
 import { StorageKeys } from './storageKeys';
+import { matchesPasswordRecord } from './passwordHash';
 
-const SCHEME = 'pbkdf2-sha256';
-export const PASSWORD_ITERATIONS = 600_000;
-const SALT_BYTES = 16;
-const HASH_BYTES = 32;
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
-function fromBase64(text: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
-  const clean = text.replace(/=+$/, '');
-  const out: number[] = [];
-  let bits = 0;
-  let acc = 0;
-  for (const ch of clean) {
-    acc = (acc << 6) | B64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out.push((acc >> bits) & 0xff);
-    }
-  }
-  return new Uint8Array(out);
-}
-
-function utf8(text: string): Uint8Array {
-  return new TextEncoder().encode(text);
-}
-
-function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
-  return diff === 0;
-}
-
-function randomSalt(): Uint8Array {
-  const salt = new Uint8Array(SALT_BYTES);
-  crypto.getRandomValues(salt);
-  return salt;
-}
-
-/** Makes a record of the password exactly as typed, with a fresh salt. */
-export async function makePasswordRecord(password: string, iterations = PASSWORD_ITERATIONS): Promise<string> {
-  const salt = randomSalt();
-  const hash = await pbkdf2(utf8(password), salt, iterations, HASH_BYTES, 'SHA-256');
-  return [SCHEME, String(iterations), toBase64(salt), toBase64(hash)].join('$');
-}
-
-/** Checks a typed password against a record text; a record that does not parse never matches. */
-export async function matchesPasswordRecord(password: string, record: string): Promise<boolean> {
-  const parts = record.split('$');
-  if (parts.length !== 4 || parts[0] !== SCHEME || !/^[1-9]\d{0,8}$/.test(parts[1])) return false;
-  const iterations = Number(parts[1]);
-  const salt = fromBase64(parts[2]);
-  const expected = fromBase64(parts[3]);
-  if (!salt || !expected || salt.length === 0 || expected.length === 0) return false;
-  const hash = await pbkdf2(utf8(password), salt, iterations, expected.length, 'SHA-256');
-  return constantTimeEqual(hash, expected);
-}
+export { makePasswordRecord, matchesPasswordRecord, PASSWORD_ITERATIONS } from './passwordHash';
 
 /**
  * Verifies a typed password against the stored record: false when none is stored.

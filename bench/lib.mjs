@@ -1,0 +1,20 @@
+// Shared helpers for the benchmark scripts.
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export async function timeRuns(runs, work) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await work(i);
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+export function report(label, times, unit = 'ms') {
+  console.log(`${label.padEnd(52)} median ${median(times).toFixed(1)} ${unit}  (runs: ${times.length}, min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`);
+}
