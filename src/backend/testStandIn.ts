@@ -1,0 +1,75 @@
+// Test helper: the stand-in backend in its own Node process (it is an ES module), driven by
+// one JSON command per line. Only tests import this file.
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
+
+export type StandInUser = {
+  wallet_address: string;
+  device_type: string;
+  device_token: string;
+  lang: string;
+  registration_json: string;
+};
+
+export type StandInSnapshot = {
+  users: StandInUser[];
+  /** Headers of the last request the stand-in saw. */
+  lastHeaders: Record<string, string> | null;
+};
+
+export type StandIn = {
+  url: string;
+  /** Sets a fault on a path ("error", "notjson", "hang", "drop", ...). */
+  fault(path: string, mode: string): Promise<StandInSnapshot>;
+  clearFaults(): Promise<StandInSnapshot>;
+  snapshot(): Promise<StandInSnapshot>;
+  stop(): Promise<void>;
+};
+
+const serverUrl = pathToFileURL(path.join(__dirname, '../../dev/backend/server.mjs')).href;
+
+const driver = `
+import { createInterface } from 'node:readline';
+const { startBackend } = await import(${JSON.stringify(serverUrl)});
+const b = await startBackend({ port: 0 });
+console.log(JSON.stringify({ url: b.url }));
+for await (const line of createInterface({ input: process.stdin })) {
+  const c = JSON.parse(line);
+  if (c.fault) b.faults.set(c.fault, c.mode);
+  if (c.clear) b.faults.clear();
+  const users = b.db.prepare('SELECT wallet_address, device_type, device_token, lang, registration_json FROM users ORDER BY id').all();
+  const last = b.requests.at(-1);
+  console.log(JSON.stringify({ users, lastHeaders: last ? last.headers : null }));
+}
+await b.close();
+`;
+
+export async function startStandIn(): Promise<StandIn> {
+  const child: ChildProcessWithoutNullStreams = spawn(process.execPath, ['--input-type=module', '-e', driver], { stdio: 'pipe' });
+  const lines = createInterface({ input: child.stdout });
+  const pending: ((line: string) => void)[] = [];
+  lines.on('line', (line) => pending.shift()?.(line));
+  const next = () => new Promise<string>((resolve) => pending.push(resolve));
+
+  async function command(c: object): Promise<StandInSnapshot> {
+    const reply = next();
+    child.stdin.write(`${JSON.stringify(c)}\n`);
+    return JSON.parse(await reply) as StandInSnapshot;
+  }
+
+  const url = (JSON.parse(await next()) as { url: string }).url;
+  return {
+    url,
+    fault: (p, mode) => command({ fault: p, mode }),
+    clearFaults: () => command({ clear: true }),
+    snapshot: () => command({}),
+    async stop() {
+      lines.close();
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.stdin.end();
+      await exited;
+    },
+  };
+}

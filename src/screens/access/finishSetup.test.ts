@@ -1,0 +1,129 @@
+let mockBackendUrl = '';
+
+jest.mock('../../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackendUrl;
+    },
+    requestTimeoutMs: 1500,
+  },
+}));
+
+// Imported after the mock so the request layer reads the stand-in's address.
+import { registerDevice } from '../../backend/registration';
+import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { finishSetup, type SetupStore } from './finishSetup';
+
+const PHRASE = 'test test test test test test test test test test test junk';
+const ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+const KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+
+type Write = [string, string];
+
+/** A store over a map that records every write in order; `failAt` makes that write fail. */
+function fakeStore(initial: Record<string, string>, failAt?: string) {
+  const values = new Map(Object.entries(initial));
+  const writes: Write[] = [];
+  const write = (key: string) => async (value: string) => {
+    writes.push([key, value]);
+    if (key === failAt) return false;
+    values.set(key, value);
+    return true;
+  };
+  const store: SetupStore = {
+    getMnemonicFromStorage: async () => values.get('mnemonic'),
+    getPasswordTheStorage: async () => values.get('password'),
+    setUserTokenTheStorage: write('userToken'),
+    setAccountId: write('accountId'),
+    setUniqueHdPath: write('hdPath'),
+    setWalletAccountsTheStorage: write('walletAccounts'),
+    setOnboardingTheStorage: () => write('isOnboarding')('false'),
+    setWalletSetupDoneTheStorage: write('isWalletSetupDone'),
+  };
+  return { store, values, writes };
+}
+
+const facts = async () => ({ deviceId: 'device-under-test', pushToken: '', locale: 'en-US' });
+const deps = { deviceFacts: facts, register: registerDevice, passwordWaitMs: 300 };
+const ready = { mnemonic: PHRASE, password: 'pbkdf2-sha256$1$c2FsdA==$aGFzaA==' };
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  mockBackendUrl = standIn.url;
+}, 20000);
+
+afterAll(() => standIn.stop());
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await standIn.clearFaults();
+});
+
+describe('finishSetup', () => {
+  it('registers the first account and stores everything in order, the setup flag last', async () => {
+    const { store, writes } = fakeStore(ready);
+    await expect(finishSetup(`  ${PHRASE}\n`, 'MainAccount', store, deps)).resolves.toBe(true);
+
+    const keys = writes.map(([k]) => k);
+    expect(keys).toEqual(['userToken', 'accountId', 'hdPath', 'walletAccounts', 'isOnboarding', 'isWalletSetupDone']);
+    const w = Object.fromEntries(writes);
+    expect(w.userToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(w.accountId).toMatch(/^\d+$/);
+    expect(w.hdPath).toBe('1');
+    expect(w.walletAccounts).toBe(JSON.stringify([{ nickname: 'MainAccount', publicAddress: ADDRESS, privateKey: KEY }]));
+    expect(w.isOnboarding).toBe('false');
+    expect(w.isWalletSetupDone).toBe('true');
+
+    const user = (await standIn.snapshot()).users.at(-1);
+    expect(user?.registration_json).toBe(
+      `{"deviceId":"device-under-test","deviceType":"android","deviceToken":"123","wallet_address":"${ADDRESS}","lang":"eng"}`,
+    );
+  });
+
+  it('names the first entry of an imported wallet "Account0"', async () => {
+    const { store, values } = fakeStore(ready);
+    await expect(finishSetup(PHRASE, 'Account0', store, deps)).resolves.toBe(true);
+    expect(JSON.parse(values.get('walletAccounts') ?? '[]')).toEqual([{ nickname: 'Account0', publicAddress: ADDRESS, privateKey: KEY }]);
+  });
+
+  it.each(['userToken', 'accountId', 'hdPath', 'walletAccounts', 'isOnboarding', 'isWalletSetupDone'])(
+    'stops when the write of %s fails, and never marks the setup done',
+    async (failing) => {
+      const { store, writes, values } = fakeStore(ready, failing);
+      await expect(finishSetup(PHRASE, 'MainAccount', store, deps)).resolves.toBe(false);
+      expect(writes.at(-1)?.[0]).toBe(failing);
+      expect(values.has('isWalletSetupDone')).toBe(false);
+    },
+  );
+
+  it.each<[string, Record<string, string>]>([
+    ['no phrase is stored', { password: ready.password }],
+    ['another phrase is stored', { ...ready, mnemonic: 'abandon abandon abandon' }],
+    ['no password record is stored', { mnemonic: PHRASE }],
+  ])('registers nothing and stores nothing when %s', async (_label, initial) => {
+    const before = (await standIn.snapshot()).users.length;
+    const { store, writes } = fakeStore(initial);
+    await expect(finishSetup(PHRASE, 'MainAccount', store, deps)).resolves.toBe(false);
+    expect(writes).toEqual([]);
+    expect((await standIn.snapshot()).users).toHaveLength(before);
+  });
+
+  it('waits for a password record that arrives late', async () => {
+    const { store, values } = fakeStore({ mnemonic: PHRASE });
+    setTimeout(() => values.set('password', ready.password), 150);
+    await expect(finishSetup(PHRASE, 'MainAccount', store, { ...deps, passwordWaitMs: 2000 })).resolves.toBe(true);
+  });
+
+  it.each(['error', 'notjson', 'drop'])('stores nothing when registration meets a %p fault', async (mode) => {
+    await standIn.fault('/api/user/register', mode);
+    const { store, writes } = fakeStore(ready);
+    await expect(finishSetup(PHRASE, 'MainAccount', store, deps)).resolves.toBe(false);
+    expect(writes).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+// The end of both setup paths: derive the first account, register it, store what the app needs.
+// Every write is awaited in order and "isWalletSetupDone" comes last, so a failure at any step
+// leaves a setup that the next start simply runs again.
+import type { RegistrationResult, WalletAccount } from '../../backend/records';
+import type { RequestResult } from '../../backend/http';
+import { debugLog } from '../../backend/log';
+import { buildDeviceRegistration, type DeviceFacts } from '../../backend/registration';
+import type { DeviceRegistration } from '../../backend/records';
+import { deriveAccount } from '../../chain/derivation';
+import type { AuthStore } from '../../state/AuthContext';
+
+export type SetupStore = Pick<
+  AuthStore,
+  | 'getMnemonicFromStorage'
+  | 'getPasswordTheStorage'
+  | 'setUserTokenTheStorage'
+  | 'setAccountId'
+  | 'setUniqueHdPath'
+  | 'setWalletAccountsTheStorage'
+  | 'setOnboardingTheStorage'
+  | 'setWalletSetupDoneTheStorage'
+>;
+
+export type FinishDeps = {
+  deviceFacts: () => Promise<DeviceFacts>;
+  register: (body: DeviceRegistration) => Promise<RequestResult<RegistrationResult>>;
+  /** How long to wait for the password record, whose slow hash may still be running. */
+  passwordWaitMs?: number;
+};
+
+export type FirstAccountName = 'MainAccount' | 'Account0';
+
+const DERIVATION_INDEX = 0;
+const POLL_MS = 100;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function passwordRecordStored(store: SetupStore, waitMs: number): Promise<boolean> {
+  const until = Date.now() + waitMs;
+  for (;;) {
+    const record = await store.getPasswordTheStorage();
+    if (record !== undefined && record !== '') return true;
+    if (Date.now() >= until) return false;
+    await sleep(POLL_MS);
+  }
+}
+
+/** Answers true once the wallet is registered and every value is stored. */
+export async function finishSetup(phrase: string, name: FirstAccountName, store: SetupStore, deps: FinishDeps): Promise<boolean> {
+  const trimmed = phrase.trim();
+  let account;
+  try {
+    account = await deriveAccount(trimmed, DERIVATION_INDEX);
+  } catch {
+    debugLog('setup: derivation failed');
+    return false;
+  }
+
+  // The phrase and the password record were written by the earlier screens; register only once
+  // both are really stored.
+  if ((await store.getMnemonicFromStorage()) !== trimmed) {
+    debugLog('setup: the stored phrase is missing or differs');
+    return false;
+  }
+  if (!(await passwordRecordStored(store, deps.passwordWaitMs ?? 15000))) {
+    debugLog('setup: no password record stored');
+    return false;
+  }
+
+  const body = buildDeviceRegistration(await deps.deviceFacts(), account.address);
+  const reply = await deps.register(body);
+  if (!reply.ok) return false;
+
+  const keyList: WalletAccount[] = [{ nickname: name, publicAddress: account.address, privateKey: account.privateKey }];
+  const writes: (() => Promise<boolean>)[] = [
+    () => store.setUserTokenTheStorage(reply.data.token),
+    () => store.setAccountId(String(reply.data.accountId)),
+    () => store.setUniqueHdPath(String(DERIVATION_INDEX + 1)),
+    () => store.setWalletAccountsTheStorage(JSON.stringify(keyList)),
+    () => store.setOnboardingTheStorage(),
+    () => store.setWalletSetupDoneTheStorage('true'),
+  ];
+  for (const write of writes) {
+    if (!(await write())) {
+      debugLog('setup: a store write failed');
+      return false;
+    }
+  }
+  return true;
+}
