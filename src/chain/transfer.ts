@@ -1,0 +1,184 @@
+// Coin, ERC-20 and ERC-721 transfers of one account, signed on the device.
+import { computeAddress, getAddress, isAddress, type JsonRpcProvider, Wallet } from 'ethers';
+
+import { parseAmount } from './amounts';
+import { erc20Interface, erc721Interface, parseTokenId, readTokenDecimals } from './contracts';
+import { withProvider } from './provider';
+
+/** Gas limit of a plain coin transfer. */
+export const COIN_GAS_LIMIT = 100_000n;
+
+export type TransferAsset =
+  | { kind: 'coin' }
+  | { kind: 'token'; tokenAddress: string; storedDecimals?: unknown }
+  | { kind: 'nft'; nftAddress: string; nftId: string };
+
+export type TransferOrder = {
+  providerUrl: string;
+  /** The active network's chain id as decimal text; the endpoint must agree. */
+  chainId: string;
+  /** The active account's address; the key must belong to it. */
+  from: string;
+  receiver: string;
+  asset: TransferAsset;
+  /** Decimal text in the asset's own units; not used for an NFT. */
+  amountText: string;
+};
+
+export type TransferFailure =
+  | 'badReceiver'
+  | 'badAmount'
+  | 'badChainId'
+  | 'badAsset'
+  | 'badKey'
+  | 'keyMismatch'
+  | 'wrongChain'
+  | 'endpoint';
+
+export type TransferQuote = {
+  gasPrice: bigint;
+  gasLimit: bigint;
+  /** Gas limit times gas price, in base units of the coin. */
+  fee: bigint;
+  /** The amount in the asset's base units (1 for an NFT). */
+  amount: bigint;
+};
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: TransferFailure };
+
+class Refusal extends Error {
+  constructor(readonly failure: TransferFailure) {
+    super(failure);
+  }
+}
+
+/** The address a stored key signs for, or null when the text is no private key. */
+export function keyAddress(privateKey: string): string | null {
+  const hex = privateKey.trim().replace(/^0x/i, '');
+  if (!/^[0-9a-fA-F]{64}$/.test(hex)) return null;
+  try {
+    return computeAddress(`0x${hex}`);
+  } catch {
+    return null;
+  }
+}
+
+export function sameAddress(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+type Call = { to: string; value: bigint; data: string; amount: bigint };
+
+async function buildCall(p: JsonRpcProvider, order: TransferOrder, from: string, receiver: string): Promise<Call> {
+  const { asset } = order;
+  if (asset.kind === 'coin') {
+    const parsed = parseAmount(order.amountText, 18);
+    if (!parsed.ok || parsed.value <= 0n) throw new Refusal('badAmount');
+    return { to: receiver, value: parsed.value, data: '0x', amount: parsed.value };
+  }
+  if (asset.kind === 'token') {
+    if (!isAddress(asset.tokenAddress)) throw new Refusal('badAsset');
+    let decimals: number;
+    try {
+      decimals = await readTokenDecimals(p, asset.tokenAddress, asset.storedDecimals);
+    } catch {
+      throw new Refusal('badAsset');
+    }
+    const parsed = parseAmount(order.amountText, decimals);
+    if (!parsed.ok || parsed.value <= 0n) throw new Refusal('badAmount');
+    const data = erc20Interface.encodeFunctionData('transfer', [receiver, parsed.value]);
+    return { to: getAddress(asset.tokenAddress), value: 0n, data, amount: parsed.value };
+  }
+  const id = parseTokenId(asset.nftId);
+  if (id === null || !isAddress(asset.nftAddress)) throw new Refusal('badAsset');
+  const data = erc721Interface.encodeFunctionData('safeTransferFrom', [from, receiver, id]);
+  return { to: getAddress(asset.nftAddress), value: 0n, data, amount: 1n };
+}
+
+function checkOrder(order: TransferOrder): { from: string; receiver: string } {
+  if (!/^\d{1,20}$/.test(order.chainId.trim())) throw new Refusal('badChainId');
+  const receiver = order.receiver.trim();
+  if (!isAddress(receiver)) throw new Refusal('badReceiver');
+  if (!isAddress(order.from)) throw new Refusal('keyMismatch');
+  return { from: getAddress(order.from), receiver: getAddress(receiver) };
+}
+
+async function checkChain(p: JsonRpcProvider, chainId: string): Promise<void> {
+  const answer: unknown = await p.send('eth_chainId', []);
+  if (typeof answer !== 'string' || !/^0x[0-9a-fA-F]+$/.test(answer)) throw new Refusal('endpoint');
+  if (BigInt(answer) !== BigInt(chainId.trim())) throw new Refusal('wrongChain');
+}
+
+async function readGasPrice(p: JsonRpcProvider): Promise<bigint> {
+  const answer: unknown = await p.send('eth_gasPrice', []);
+  if (typeof answer !== 'string' || !/^0x[0-9a-fA-F]+$/.test(answer)) throw new Error('gas price is not a number');
+  return BigInt(answer);
+}
+
+async function gasLimitOf(p: JsonRpcProvider, order: TransferOrder, from: string, call: Call): Promise<bigint> {
+  if (order.asset.kind === 'coin') return COIN_GAS_LIMIT;
+  return p.estimateGas({ from, to: call.to, data: call.data, value: call.value });
+}
+
+async function run<T>(order: TransferOrder, work: (p: JsonRpcProvider, from: string, receiver: string) => Promise<T>): Promise<Outcome<T>> {
+  try {
+    const { from, receiver } = checkOrder(order);
+    const value = await withProvider(
+      order.providerUrl,
+      async (p) => {
+        await checkChain(p, order.chainId);
+        return work(p, from, receiver);
+      },
+      order.chainId.trim(),
+    );
+    return { ok: true, value };
+  } catch (error) {
+    return { ok: false, failure: error instanceof Refusal ? error.failure : 'endpoint' };
+  }
+}
+
+/**
+ * The fee a transfer would cost now: the gas price, and the gas limit (fixed for the coin,
+ * the endpoint's estimate for a contract call). Signs and sends nothing.
+ */
+export function quoteTransfer(order: TransferOrder): Promise<Outcome<TransferQuote>> {
+  return run(order, async (p, from, receiver) => {
+    const call = await buildCall(p, order, from, receiver);
+    const gasPrice = await readGasPrice(p);
+    const gasLimit = await gasLimitOf(p, order, from, call);
+    return { gasPrice, gasLimit, fee: gasLimit * gasPrice, amount: call.amount };
+  });
+}
+
+export type SentTransfer = { hash: string; nonce: number } & TransferQuote;
+
+/**
+ * Signs the transfer with `privateKey` and hands it to the endpoint. Nothing is signed unless
+ * the key belongs to `from` and the endpoint serves `chainId`. The nonce counts pending
+ * transactions, so transfers approved back to back do not collide. Does not wait for a block.
+ */
+export async function sendAsset(order: TransferOrder, privateKey: string): Promise<Outcome<SentTransfer>> {
+  const signer = keyAddress(privateKey);
+  if (signer === null) return { ok: false, failure: 'badKey' };
+  if (!sameAddress(signer, order.from)) return { ok: false, failure: 'keyMismatch' };
+  return run(order, async (p, from, receiver) => {
+    const call = await buildCall(p, order, from, receiver);
+    const gasPrice = await readGasPrice(p);
+    const gasLimit = await gasLimitOf(p, order, from, call);
+    const nonce = await p.getTransactionCount(from, 'pending');
+    const wallet = new Wallet(privateKey.trim().replace(/^(0x)?/i, '0x'));
+    const signed = await wallet.signTransaction({
+      type: 0,
+      chainId: BigInt(order.chainId.trim()),
+      nonce,
+      gasLimit,
+      gasPrice,
+      to: call.to,
+      value: call.value,
+      data: call.data,
+    });
+    const hash: unknown = await p.send('eth_sendRawTransaction', [signed]);
+    if (typeof hash !== 'string') throw new Error('endpoint gave no transaction hash');
+    return { hash, nonce, gasPrice, gasLimit, fee: gasLimit * gasPrice, amount: call.amount };
+  });
+}
