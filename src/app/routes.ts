@@ -41,7 +41,8 @@ export type WalletSetupParamList = {
   WalletSecurity: undefined;
   WalletSecuritySecond: undefined;
   RecoveryPhrases: undefined;
-  VerificationRecoveryPhrases: undefined;
+  // The phrase is handed along in memory; there is no linking configuration, so it never reaches a URL.
+  VerificationRecoveryPhrases: { mnemonic: string };
   Congrats: { mnemonic: string };
   FirstLoading: FirstLoadingParams;
   AlreadyCreatePassword: undefined;
