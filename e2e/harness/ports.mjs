@@ -1,0 +1,34 @@
+// Loopback port helpers.
+import net from 'node:net';
+
+export const HOST = '127.0.0.1';
+
+/** True when nothing listens on `port` at 127.0.0.1. */
+export function portIsFree(port, host = HOST) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+}
+
+/** A port the system just handed out and took back. */
+export function freePort(host = HOST) {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Throws a readable error when one of the fixed ports is taken. */
+export async function requireFreePorts(named) {
+  for (const [name, port] of Object.entries(named)) {
+    if (!(await portIsFree(port))) {
+      throw new Error(`port ${port} (${name}) is already in use on ${HOST}; stop whatever holds it (npm run dev?) and try again`);
+    }
+  }
+}

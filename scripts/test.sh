@@ -1,0 +1,96 @@
+#!/usr/bin/env bash
+# Everything `npm test` checks, in order, stopping at the first failure: types, lint,
+# unit tests, stand-in tests, the web and phone exports, then the browser flows.
+# Ends with one line "tests: N passed, N failed" summing what the test runners counted.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+step_failed=0
+logs=$(mktemp -d)
+trap 'rm -rf "$logs"' EXIT
+
+# The web export's settings must match the fixed ports of the e2e stack.
+export EXPO_PUBLIC_BACKEND_URL=http://127.0.0.1:8787
+export EXPO_PUBLIC_MARKET_DATA_URL=http://127.0.0.1:8788
+export EXPO_PUBLIC_COIN_LOGO_URL=http://127.0.0.1:8788
+web_out=${E2E_WEB_DIST:-dist/web}
+
+summary() {
+  echo "tests: $passed passed, $failed failed"
+}
+
+strip() {
+  sed -E 's/\x1b\[[0-9;]*[A-Za-z]//g' "$1"
+}
+
+# Adds the counts a runner printed to the totals; step_failed is this step's own.
+count() {
+  local kind=$1 log=$2 p=0 f=0 line
+  case $kind in
+    jest)
+      line=$(strip "$log" | grep -E '^Tests:' | tail -n 1)
+      p=$(grep -oE '[0-9]+ passed' <<<"$line" | grep -oE '[0-9]+' || true)
+      f=$(grep -oE '[0-9]+ failed' <<<"$line" | grep -oE '[0-9]+' || true)
+      ;;
+    node)
+      # The spec reporter's "ℹ pass N" / TAP's "# pass N" closing lines.
+      p=$(strip "$log" | grep -E '^(ℹ|#) pass [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$' || true)
+      f=$(strip "$log" | grep -E '^(ℹ|#) fail [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$' || true)
+      ;;
+  esac
+  p=${p:-0}
+  f=${f:-0}
+  passed=$((passed + p))
+  failed=$((failed + f))
+  step_failed=$f
+}
+
+# step NAME KIND COMMAND...  (KIND: plain, jest or node: whose closing lines to count)
+step() {
+  local name=$1 kind=$2
+  shift 2
+  echo
+  echo "== $name: $*"
+  local log="$logs/step.log"
+  "$@" 2>&1 | tee "$log"
+  local rc=${PIPESTATUS[0]}
+  count "$kind" "$log"
+  if [ "$rc" -ne 0 ]; then
+    # A step that failed without a failing test (a type error, a broken build) counts once.
+    [ "$step_failed" -eq 0 ] && failed=$((failed + 1))
+    echo
+    echo "test.sh: $name failed (exit code $rc)"
+    summary
+    exit 1
+  fi
+}
+
+step "type check" plain npx tsc --noEmit
+
+if ls eslint.config.* .eslintrc* >/dev/null 2>&1; then
+  step "lint" plain npx eslint --max-warnings 0 --no-error-on-unmatched-pattern src dev e2e bench
+else
+  echo "test.sh: no eslint config, lint skipped"
+fi
+
+if ls jest.config.* >/dev/null 2>&1 || grep -q '"jest"' package.json; then
+  step "unit tests" jest npx jest --ci
+else
+  echo "test.sh: no jest config, unit tests skipped"
+fi
+
+if [ -n "$(find dev -path dev/data -prune -o -type f \( -name '*.test.mjs' -o -name '*.test.js' -o -name '*.test.cjs' \) -print 2>/dev/null)" ]; then
+  step "stand-in tests" node node --test --test-reporter=spec dev/
+else
+  echo "test.sh: no stand-in tests"
+fi
+
+step "web export" plain npx expo export -p web --output-dir "$web_out"
+step "android export" plain npx expo export -p android --output-dir dist/android
+step "ios export" plain npx expo export -p ios --output-dir dist/ios
+step "browser flows" node env E2E_WEB_DIST="$web_out" node e2e/run.mjs
+
+echo
+summary
