@@ -121,6 +121,7 @@ const glyphs = {
       <Path d="M7 8h10M12 8v9" stroke={c === 'none' ? '#050505' : c} strokeWidth={2.4} strokeLinecap="round" />
     </>
   ),
+  SwitchVertical: line('M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;
