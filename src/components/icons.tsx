@@ -122,6 +122,7 @@ const glyphs = {
     </>
   ),
   SwitchVertical: line('M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4'),
+  Decrease: line('M4 8l6 6 4-4 6 6M15 16h5v-5'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;
