@@ -6,3 +6,4 @@ export * from './ports.mjs';
 export * from './stack.mjs';
 export * from './storage.mjs';
 export * from './web.mjs';
+export * from './seed.mjs';
