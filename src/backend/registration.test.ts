@@ -1,6 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { buildDeviceRegistration, deviceTypeOf, langOf, registerDevice } from './registration';
+import { type StandIn, startStandIn } from './testStandIn';
+
+// The config mock is hoisted above the imports; its getter reads the stand-in's address when asked.
 let mockBackendUrl = '';
 
 jest.mock('../config', () => ({
@@ -11,10 +15,6 @@ jest.mock('../config', () => ({
     requestTimeoutMs: 1500,
   },
 }));
-
-// Imported after the mock so the request layer reads the stand-in's address.
-import { buildDeviceRegistration, deviceTypeOf, langOf, registerDevice } from './registration';
-import { type StandIn, startStandIn } from './testStandIn';
 
 let standIn: StandIn;
 

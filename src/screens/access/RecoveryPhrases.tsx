@@ -1,5 +1,117 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+// Makes the new wallet's phrase, stores it at once and shows it behind a cover.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WalletSetupParamList } from '../../app/routes';
+import { AppText } from '../../components/AppText';
+import { showFailure } from '../../components/banners';
+import { CustomButton } from '../../components/CustomButton';
+import { generateMnemonic } from '../../chain/derivation';
+import { I18n } from '../../i18n';
+import { useAuth } from '../../state/AuthContext';
+import { useColors } from '../../theme/useColors';
+import { ProgressStep } from './ProgressStep';
+import { SecretCover } from './SecretCover';
+
+type Nav = NativeStackNavigationProp<WalletSetupParamList, 'RecoveryPhrases'>;
 
 export function RecoveryPhrases() {
-  return <ScreenPlaceholder title="RecoveryPhrases" />;
+  const navigation = useNavigation<Nav>();
+  const colors = useColors();
+  const { setMnemonicTheStorage } = useAuth();
+  const [revealed, setRevealed] = useState(false);
+  const [phrase, setPhrase] = useState('');
+  const stored = useRef<Promise<boolean> | null>(null);
+
+  // One phrase per opening of the screen; a return from the verification keeps it.
+  useEffect(() => {
+    if (stored.current) return;
+    const made = generateMnemonic();
+    stored.current = setMnemonicTheStorage(made);
+    setPhrase(made);
+  }, [setMnemonicTheStorage]);
+
+  const showRecoveryPhrases = () => setRevealed(true);
+
+  // The verification gets the very phrase shown here, once it is surely stored.
+  const goOn = async () => {
+    if (!phrase || !stored.current) return;
+    let ok = await stored.current;
+    if (!ok) {
+      stored.current = setMnemonicTheStorage(phrase);
+      ok = await stored.current;
+    }
+    if (!ok) {
+      showFailure(I18n.t('anErrorOccured'));
+      return;
+    }
+    navigation.navigate('VerificationRecoveryPhrases', { mnemonic: phrase });
+  };
+
+  const words = phrase === '' ? [] : phrase.split(' ');
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-RecoveryPhrases">
+      <ProgressStep where="second" done={['first']} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText style={[styles.title, { color: colors.title }]}>{I18n.t('recPhraseText1')}</AppText>
+        <AppText style={[styles.description, { color: colors.text }]}>{I18n.t('recPhraseText2')}</AppText>
+        {words.length === 0 ? (
+          <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} />
+        ) : (
+          <View style={styles.box}>
+            <View
+              style={styles.columns}
+              accessibilityElementsHidden={!revealed}
+              importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
+            >
+              <WordColumn words={words} from={0} />
+              <WordColumn words={words} from={6} />
+            </View>
+            {!revealed && (
+              <SecretCover
+                title={I18n.t('recPhraseText3')}
+                line={I18n.t('recPhraseText4')}
+                button={I18n.t('protectWallet13')}
+                onReveal={showRecoveryPhrases}
+                testID="recovery-phrases-show"
+              />
+            )}
+          </View>
+        )}
+        <CustomButton style={styles.button} clickedButton={() => void goOn()} testID="recovery-phrases-next">
+          <AppText style={styles.buttonText}>{I18n.t('contunie')}</AppText>
+        </CustomButton>
+      </ScrollView>
+    </View>
+  );
 }
+
+function WordColumn({ words, from }: { words: string[]; from: number }) {
+  const colors = useColors();
+  return (
+    <View style={styles.column}>
+      {words.slice(from, from + 6).map((word, i) => (
+        <View key={from + i} style={styles.word} testID={`recovery-word-${from + i + 1}`}>
+          <AppText style={[styles.wordText, { color: colors.text }]}>{`${from + i + 1}. ${word}`}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 20, paddingBottom: 40 },
+  title: { fontFamily: 'Montserrat-SemiBold', fontSize: 20, marginTop: 10 },
+  description: { fontSize: 14, marginTop: 10 },
+  busy: { marginVertical: 60 },
+  box: { marginTop: 20, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, overflow: 'hidden' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { flex: 1, marginHorizontal: 4 },
+  word: { borderWidth: 1, borderColor: '#00CE7C', borderRadius: 8, paddingVertical: 8, marginVertical: 4 },
+  wordText: { fontSize: 14 },
+  button: { marginTop: 24, height: 48 },
+  buttonText: { color: '#fff', fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
+});

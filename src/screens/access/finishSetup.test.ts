@@ -1,3 +1,8 @@
+import { registerDevice } from '../../backend/registration';
+import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { finishSetup, type SetupStore } from './finishSetup';
+
+// The config mock is hoisted above the imports; its getter reads the stand-in's address when asked.
 let mockBackendUrl = '';
 
 jest.mock('../../config', () => ({
@@ -8,11 +13,6 @@ jest.mock('../../config', () => ({
     requestTimeoutMs: 1500,
   },
 }));
-
-// Imported after the mock so the request layer reads the stand-in's address.
-import { registerDevice } from '../../backend/registration';
-import { type StandIn, startStandIn } from '../../backend/testStandIn';
-import { finishSetup, type SetupStore } from './finishSetup';
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';

@@ -1,11 +1,10 @@
 // The end of both setup paths: derive the first account, register it, store what the app needs.
 // Every write is awaited in order and "isWalletSetupDone" comes last, so a failure at any step
 // leaves a setup that the next start simply runs again.
-import type { RegistrationResult, WalletAccount } from '../../backend/records';
 import type { RequestResult } from '../../backend/http';
 import { debugLog } from '../../backend/log';
 import { buildDeviceRegistration, type DeviceFacts } from '../../backend/registration';
-import type { DeviceRegistration } from '../../backend/records';
+import type { DeviceRegistration, RegistrationResult, WalletAccount } from '../../backend/records';
 import { deriveAccount } from '../../chain/derivation';
 import type { AuthStore } from '../../state/AuthContext';
 
