@@ -1,0 +1,149 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { coinLogoUrl, fetchCoinListing, numberText, numberTextCut } from './market';
+
+let mockMarketBase = '';
+
+jest.mock('../config', () => ({
+  config: {
+    get marketDataUrl() {
+      return mockMarketBase;
+    },
+    coinLogoUrl: 'http://logos.test',
+    requestTimeoutMs: 2000,
+  },
+}));
+
+describe('numberText', () => {
+  it.each([
+    [12, '12'],
+    [-0.5, '-0.5'],
+    [2.345678, '2.345678'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0.000001, '0.000001'],
+    [1.5e-7, '1.5e-7'],
+    [1e21, '1e+21'],
+    [999999999999999900000, '999999999999999900000'],
+    [-1.5e-7, '-1.5e-7'],
+    [0, '0'],
+    [-0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    ['12', ''],
+    [undefined, ''],
+  ])('%p gives %p', (value, text) => {
+    expect(numberText(value)).toBe(text);
+  });
+
+  it.each([
+    [1234.56789, 6, '1234.5'],
+    [-0.4567, 5, '-0.45'],
+    [1.23e-7, 6, '1.23e-'],
+    [100000, 6, '100000'],
+    [1000000.5, 6, '100000'],
+    [12, 6, '12'],
+    [0.5, 2, '0.'],
+  ])('%p cut to %i characters gives %p', (value, n, text) => {
+    expect(numberTextCut(value, n)).toBe(text);
+  });
+});
+
+describe('coinLogoUrl', () => {
+  it.each([
+    [1027, 64, 'http://logos.test/static/img/coins/64x64/1027.png'],
+    [1, 200, 'http://logos.test/static/img/coins/200x200/1.png'],
+    ['825', undefined, 'http://logos.test/static/img/coins/64x64/825.png'],
+  ] as const)('coin %p at %p', (id, size, url) => {
+    expect(coinLogoUrl(id, size)).toBe(url);
+  });
+});
+
+describe('fetchCoinListing against the market-data stand-in', () => {
+  let child: ChildProcess;
+
+  beforeAll(async () => {
+    const script = path.join(__dirname, '../../dev/market/server.mjs');
+    child = spawn(process.execPath, [script], { env: { ...process.env, MARKET_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const lines = createInterface({ input: child.stdout! });
+    const first = await new Promise<string>((resolve) => lines.once('line', resolve));
+    const found = /(http:\/\/\S+)/.exec(first);
+    if (!found) throw new Error(`stand-in did not start: ${first}`);
+    mockMarketBase = found[1];
+  });
+
+  afterAll(async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  });
+
+  it('gives the largest coins first, priced in the asked currency', async () => {
+    const usd = await fetchCoinListing({ limit: 5, convert: 'USD' });
+    const tl = await fetchCoinListing({ limit: 5, convert: 'TRY' });
+    if (!usd.ok || !tl.ok) throw new Error('listing failed');
+    expect(usd.data.map((c) => c.symbol)).toEqual(['BTC', 'ETH', 'USDT', 'BNB', 'SOL']);
+    expect(tl.data[1].quotes[0].price).toBeCloseTo(usd.data[1].quotes[0].price * 32.5, 6);
+  });
+
+  it('holds the whole asked length', async () => {
+    const res = await fetchCoinListing({ limit: 5000, convert: 'USD' });
+    expect(res.ok && res.data.length).toBe(5000);
+  });
+});
+
+describe('fetchCoinListing against bad replies', () => {
+  let server: Server;
+  let reply = '';
+  const urls: string[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      urls.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(reply);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockMarketBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const coin = (id: number, symbol: string) => ({ id, name: symbol, symbol, quotes: [{ price: 1, percentChange24h: 0.5 }] });
+
+  it('asks with the query members in their order', async () => {
+    reply = JSON.stringify({ data: { cryptoCurrencyList: [] } });
+    await fetchCoinListing({ limit: 10000, convert: 'TRY' });
+    expect(urls.at(-1)).toBe(
+      '/data-api/v3/cryptocurrency/listing?start=&limit=10000&sortBy=market_cap&sortType=desc&convert=TRY&cryptoType=all&tagType=all&audited=false',
+    );
+  });
+
+  it.each([
+    ['no data', {}],
+    ['data without the coin list', { data: {} }],
+    ['a coin list that is no list', { data: { cryptoCurrencyList: { 0: coin(1, 'BTC') } } }],
+    ['data that is a list', { data: [coin(1, 'BTC')] }],
+    ['null', null],
+  ])('fails on %s', async (_name, body) => {
+    reply = JSON.stringify(body);
+    const res = await fetchCoinListing({ limit: 5, convert: 'USD' });
+    expect(res).toEqual({ ok: false, failure: { kind: 'badReply', status: 200 } });
+  });
+
+  it('leaves out coins without the members the screens read', async () => {
+    reply = JSON.stringify({
+      data: { cryptoCurrencyList: [coin(1, 'BTC'), { id: 2, name: 'x' }, { ...coin(3, 'Z'), quotes: [] }, null, coin(1027, 'ETH')] },
+    });
+    const res = await fetchCoinListing({ limit: 5, convert: 'USD' });
+    expect(res.ok && res.data.map((c) => c.id)).toEqual([1, 1027]);
+  });
+
+  it('fails on a body that is not JSON', async () => {
+    reply = '<html>busy</html>';
+    const res = await fetchCoinListing({ limit: 5, convert: 'USD' });
+    expect(res.ok).toBe(false);
+  });
+});

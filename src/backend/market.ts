@@ -1,0 +1,61 @@
+// Market-data requests shared by the wallet and market screens, and the text form of market numbers.
+import { config } from '../config';
+import { marketRequest, type RequestResult } from './http';
+import { debugLog } from './log';
+import { isListingCoin, isObject, type ListingCoin } from './records';
+
+export type ListingQuery = {
+  /** How many coins, largest market capitalisation first. */
+  limit: number;
+  /** The display currency, "USD" or "TRY". */
+  convert: string;
+};
+
+/**
+ * The coin listing in market-capitalisation order. A reply without its coin list is a
+ * failure; coins in it that lack the members the screens read are left out.
+ */
+export async function fetchCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
+  const res = await marketRequest('/data-api/v3/cryptocurrency/listing', [
+    ['start', ''],
+    ['limit', String(limit)],
+    ['sortBy', 'market_cap'],
+    ['sortType', 'desc'],
+    ['convert', convert],
+    ['cryptoType', 'all'],
+    ['tagType', 'all'],
+    ['audited', 'false'],
+  ]);
+  if (!res.ok) return res;
+  const data = isObject(res.data) ? res.data.data : undefined;
+  const list = isObject(data) ? data.cryptoCurrencyList : undefined;
+  if (!Array.isArray(list)) {
+    debugLog('market data listing came without its coin list');
+    return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  }
+  const coins = list.filter(isListingCoin);
+  if (coins.length < list.length) debugLog(`market data listing: ${list.length - coins.length} coins left out`);
+  return { ok: true, data: coins };
+}
+
+export type LogoSize = 64 | 200;
+
+/** The address of a coin's logo picture. */
+export function coinLogoUrl(id: number | string, size: LogoSize = 64): string {
+  const dir = size === 200 ? '200x200' : '64x64';
+  return `${config.coinLogoUrl}/static/img/coins/${dir}/${encodeURIComponent(String(id))}.png`;
+}
+
+/**
+ * The shortest decimal text that reads back as the same number: plain notation from 1e-6 up
+ * to below 1e21, exponent notation outside ("1.5e-7", "1e+21"). Not a number gives "".
+ */
+export function numberText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return String(value);
+}
+
+/** The number text cut to its first `length` characters; the cut may end on "." or in an exponent. */
+export function numberTextCut(value: unknown, length: number): string {
+  return numberText(value).slice(0, length);
+}
