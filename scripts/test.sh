@@ -25,6 +25,10 @@ strip() {
   sed -E 's/\x1b\[[0-9;]*[A-Za-z]//g' "$1"
 }
 
+last_count() {
+  strip "$1" | grep -E "^(ℹ|#) $2 [0-9]+\$" | tail -n 1 | grep -oE '[0-9]+$' || echo 0
+}
+
 # Adds the counts a runner printed to the totals; step_failed is this step's own.
 count() {
   local kind=$1 log=$2 p=0 f=0 line
@@ -35,9 +39,10 @@ count() {
       f=$(grep -oE '[0-9]+ failed' <<<"$line" | grep -oE '[0-9]+' || true)
       ;;
     node)
-      # The spec reporter's "ℹ pass N" / TAP's "# pass N" closing lines.
-      p=$(strip "$log" | grep -E '^(ℹ|#) pass [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$' || true)
-      f=$(strip "$log" | grep -E '^(ℹ|#) fail [0-9]+$' | tail -n 1 | grep -oE '[0-9]+$' || true)
+      # The spec reporter's "ℹ pass N" / TAP's "# pass N" closing lines; a cancelled
+      # test (its hook failed, or it timed out) did not pass either.
+      p=$(last_count "$log" pass)
+      f=$(( $(last_count "$log" fail) + $(last_count "$log" cancelled) ))
       ;;
   esac
   p=${p:-0}

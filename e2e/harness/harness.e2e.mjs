@@ -4,12 +4,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { Contract } from 'ethers';
 
 import { launchBrowser, newPage } from './browser.mjs';
 import { ACCOUNT0, chainProvider, deployFixtures, startAnvil } from './chain.mjs';
+import { acquireLock } from './lock.mjs';
 import { startNftMetadata } from './nft.mjs';
 import { dumpPageStorage } from './storage.mjs';
 import { startWebServer } from './web.mjs';
@@ -172,5 +174,31 @@ describe('web server and browser', () => {
     } finally {
       await close();
     }
+  });
+});
+
+describe('stack lock', () => {
+  const dir = path.join(os.tmpdir(), `tolvex-lock-test-${process.pid}`);
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('is held once per process, released on stop and taken over from a process that is gone', async () => {
+    const release = await acquireLock({ dir, timeoutMs: 1000 });
+    await assert.rejects(acquireLock({ dir, timeoutMs: 1000 }), /already running in this process/);
+    release();
+    assert.equal(fs.existsSync(dir), false);
+
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
+    fs.mkdirSync(dir);
+    fs.writeFileSync(path.join(dir, 'pid'), gone);
+    const again = await acquireLock({ dir, timeoutMs: 1000 });
+    assert.equal(fs.readFileSync(path.join(dir, 'pid'), 'utf8'), String(process.pid));
+    again();
+  });
+
+  it('gives up after its timeout while a live process holds it', async () => {
+    fs.mkdirSync(dir);
+    fs.writeFileSync(path.join(dir, 'pid'), String(process.ppid));
+    await assert.rejects(acquireLock({ dir, timeoutMs: 300 }), /still holds/);
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -4,6 +4,7 @@
 import { startBackend } from '../../dev/backend/server.mjs';
 import { startMarketData } from '../../dev/market/server.mjs';
 import { CHAIN_ID, deployFixtures, startAnvil } from './chain.mjs';
+import { acquireLock } from './lock.mjs';
 import { startNftMetadata } from './nft.mjs';
 import { portIsFree, requireFreePorts } from './ports.mjs';
 import { startWebServer, WEB_DIST } from './web.mjs';
@@ -20,10 +21,11 @@ export const WEB_BUILD_ENV = {
 /**
  * Starts everything; `fixtures: false` skips the token deployment. Anvil takes 8545 when
  * free and any free port otherwise (the app learns the chain address from the backend).
+ * A stack started elsewhere on this machine through here is waited for.
  */
-export async function startStack({ fixtures = true, webRoot = WEB_DIST, backendDbPath = ':memory:' } = {}) {
-  await requireFreePorts({ backend: PORTS.backend, market: PORTS.market, nft: PORTS.nft, web: PORTS.web });
-  const stops = [];
+export async function startStack({ fixtures = true, webRoot = WEB_DIST, backendDbPath = ':memory:', lockTimeoutMs } = {}) {
+  const release = await acquireLock({ timeoutMs: lockTimeoutMs });
+  const stops = [release];
   const stopAll = async () => {
     const errors = [];
     for (const stop of stops.reverse()) {
@@ -37,6 +39,7 @@ export async function startStack({ fixtures = true, webRoot = WEB_DIST, backendD
     if (errors.length > 0) throw errors[0];
   };
   try {
+    await requireFreePorts({ backend: PORTS.backend, market: PORTS.market, nft: PORTS.nft, web: PORTS.web });
     const chain = await startAnvil({ port: (await portIsFree(PORTS.chain)) ? PORTS.chain : 0 });
     stops.push(chain.stop);
     const nft = await startNftMetadata({ port: PORTS.nft });
