@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { WalletSetupParamList } from '../../app/routes';
 import { debugLog } from '../../backend/log';
@@ -66,9 +66,16 @@ export function PasswordForm({ indicator, titleKey, acknowledgementKey, next, te
   };
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
+    // The whole screen scrolls, so a tap anywhere but on a control dismisses the keyboard.
+    <ScrollView
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      contentContainerStyle={styles.grow}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
       {indicator}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <View style={styles.content}>
         <AppText style={[styles.title, { color: colors.title }]}>{I18n.t(titleKey)}</AppText>
         <AppText style={[styles.description, { color: colors.description }]}>{I18n.t('alreadyCreatedText1')}</AppText>
 
@@ -141,8 +148,8 @@ export function PasswordForm({ indicator, titleKey, acknowledgementKey, next, te
         >
           <AppText style={styles.buttonText}>{I18n.t('makeCreatePassword')}</AppText>
         </CustomButton>
-      </ScrollView>
-    </Pressable>
+      </View>
+    </ScrollView>
   );
 }
 
@@ -157,6 +164,7 @@ function Eye({ shown, onPress, testID }: { shown: boolean; onPress: () => void; 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  grow: { flexGrow: 1 },
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 22, lineHeight: 28 },
   description: { fontSize: 14, lineHeight: 20, marginTop: 8, marginBottom: 24 },
