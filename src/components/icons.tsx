@@ -123,6 +123,9 @@ const glyphs = {
   ),
   SwitchVertical: line('M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4'),
   Decrease: line('M4 8l6 6 4-4 6 6M15 16h5v-5'),
+  Sun: line('M12 8a4 4 0 100 8 4 4 0 000-8zM12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4'),
+  Moon: line('M20 14.5A8 8 0 019.5 4a8 8 0 1010.5 10.5z'),
+  Term: line('M6 3h9l4 4v14H6zM14 3v5h5M9 12h7M9 16h7'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;
