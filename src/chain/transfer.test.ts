@@ -165,7 +165,7 @@ describe('sendAsset against a local chain', () => {
     ['a zero amount', () => order(coin, '0'), KEY0, 'badAmount'],
     ['more decimals than the token has', () => order(tokenAsset(token6), '0.0000001'), KEY0, 'badAmount'],
     ['an NFT id that is no number', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1e3' }, '1'), KEY0, 'badAsset'],
-    ['an NFT the account does not own', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '1'), KEY0, 'endpoint'],
+    ['an NFT the account does not own', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '1'), KEY0, 'estimate'],
   ])('signs nothing for %s', async (_name, make, key, failure) => {
     const nonce = await pendingNonce();
     await expect(sendAsset(make(), key)).resolves.toEqual({ ok: false, failure });
@@ -197,7 +197,7 @@ describe('quoteTransfer', () => {
   });
 
   it('refuses to price a token transfer above the balance', async () => {
-    await expect(quoteTransfer(order(tokenAsset(token6), '5000'))).resolves.toEqual({ ok: false, failure: 'endpoint' });
+    await expect(quoteTransfer(order(tokenAsset(token6), '5000'))).resolves.toEqual({ ok: false, failure: 'estimate' });
   });
 });
 

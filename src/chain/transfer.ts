@@ -33,6 +33,8 @@ export type TransferFailure =
   | 'badKey'
   | 'keyMismatch'
   | 'wrongChain'
+  /** The endpoint expects the contract call to fail (not enough tokens, NFT not owned). */
+  | 'estimate'
   | 'endpoint';
 
 export type TransferQuote = {
@@ -117,7 +119,11 @@ async function readGasPrice(p: JsonRpcProvider): Promise<bigint> {
 
 async function gasLimitOf(p: JsonRpcProvider, order: TransferOrder, from: string, call: Call): Promise<bigint> {
   if (order.asset.kind === 'coin') return COIN_GAS_LIMIT;
-  return p.estimateGas({ from, to: call.to, data: call.data, value: call.value });
+  try {
+    return await p.estimateGas({ from, to: call.to, data: call.data, value: call.value });
+  } catch {
+    throw new Refusal('estimate');
+  }
 }
 
 async function run<T>(order: TransferOrder, work: (p: JsonRpcProvider, from: string, receiver: string) => Promise<T>): Promise<Outcome<T>> {

@@ -1,5 +1,134 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+// Imports one ERC-721 token the active account owns, with the metadata its contract names.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { isAddress } from 'ethers';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export function AddNft() {
-  return <ScreenPlaceholder title="AddNft" />;
+import type { WalletStackParamList } from '../../app/routes';
+import { debugLog } from '../../backend/log';
+import { addNft } from '../../backend/transfers';
+import { parseTokenId, readNftOwner, readTokenUri } from '../../chain/contracts';
+import { fetchNftMetadata, metadataLocation, type NftMetadata } from '../../chain/nftMetadata';
+import { sameAddress } from '../../chain/transfer';
+import { AppText } from '../../components/AppText';
+import { showFailure, showSuccess } from '../../components/banners';
+import { ComplexHeader } from '../../components/ComplexHeader';
+import { I18n } from '../../i18n';
+import { useAuth } from '../../state/AuthContext';
+import { useColors } from '../../theme/useColors';
+import { ImportButtons, ImportField } from './importForm';
+import { WalletDetailHeader } from './WalletDetailHeader';
+
+type Props = NativeStackScreenProps<WalletStackParamList, 'AddNft'>;
+
+export function AddNft({ navigation }: Props) {
+  const colors = useColors();
+  const { userToken, activeNetwork, activeAccount, isTokenAddedToggle, setIsTokenAddedToggle } = useAuth();
+
+  const [addressText, setAddressText] = useState('');
+  const [idText, setIdText] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const importEnabled = addressText !== '' && idText !== '';
+
+  // Runs after the form is shown again, so the import can be pressed again meanwhile.
+  async function importNft(doc: NftMetadata, nftAddress: string, nftId: string) {
+    const outcome = await addNft(userToken, activeAccount.id, { nftAddress, nftId, ...doc });
+    if (!mounted.current) return;
+    if (outcome === 'added') {
+      showSuccess(I18n.t('addNftText4'));
+      setIsTokenAddedToggle(!isTokenAddedToggle);
+      setTimeout(() => {
+        if (mounted.current) navigation.goBack();
+      }, 100);
+    } else if (outcome === 'refused') {
+      showFailure(I18n.t('addNftText3'));
+    }
+  }
+
+  async function verifyNftAndFetchMetadata() {
+    const nftAddress = addressText;
+    const nftId = idText;
+    const { provider_url: url, chain_id: chainId } = activeNetwork;
+    const id = parseTokenId(nftId);
+    if (id === null || !isAddress(nftAddress)) {
+      showFailure(I18n.t('addNftText2'));
+      return;
+    }
+    setBusy(true);
+    const done = (message?: string) => {
+      if (!mounted.current) return false;
+      setBusy(false);
+      if (message) showFailure(message);
+      return true;
+    };
+    let owner: string;
+    let uri: string;
+    try {
+      owner = await readNftOwner(url, nftAddress, id, chainId);
+      if (!sameAddress(owner, activeAccount.address)) {
+        done(I18n.t('addNftText1'));
+        return;
+      }
+      uri = await readTokenUri(url, nftAddress, id, chainId);
+    } catch {
+      done(I18n.t('addNftText2'));
+      return;
+    }
+    const doc = await fetchNftMetadata(metadataLocation(uri, nftId));
+    if (!doc.ok) {
+      debugLog(`nft metadata refused: ${doc.failure}`);
+      done(I18n.t('addNftText2'));
+      return;
+    }
+    if (done()) void importNft(doc.metadata, nftAddress, nftId);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ComplexHeader navigation={navigation} />
+      <WalletDetailHeader navigation={navigation} title={I18n.t('addNftText5')} />
+      {busy ? (
+        <View style={styles.busy} testID="add-nft-busy">
+          <ActivityIndicator size="large" color={colors.activiyIndicator} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <ImportField
+            label={I18n.t('addNftText6')}
+            placeholder="0x..."
+            value={addressText}
+            onChangeText={setAddressText}
+            onBlur={() => setInvalid(!isAddress(addressText))}
+            testID="add-nft-address"
+          />
+          {invalid ? <AppText style={styles.invalid}>{I18n.t('addNftText7')}</AppText> : null}
+          <ImportField label="Id" placeholder={I18n.t('addNftText8')} value={idText} onChangeText={setIdText} testID="add-nft-id" />
+          <ImportButtons
+            onCancel={() => navigation.goBack()}
+            onImport={() => void verifyNftAndFetchMetadata()}
+            enabled={importEnabled}
+            importText={I18n.t('addNftText5')}
+            testID="add-nft"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 20 },
+  invalid: { color: '#FF5050', textAlign: 'left', fontSize: 13, marginTop: -8, marginBottom: 12 },
+});

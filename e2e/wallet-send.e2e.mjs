@@ -1,0 +1,254 @@
+// Sending from the wallet tab: the coin, two imported ERC-20 tokens (18 and 6 decimals) and an
+// imported ERC-721, checked on the chain and at the backend stand-in; refused inputs send nothing.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+
+import { Contract, formatUnits } from 'ethers';
+
+import { chainProvider, consoleErrors, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
+import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PASSWORD = 'Send-Pass-2024';
+const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const ERC20 = ['function balanceOf(address) view returns (uint256)'];
+const ERC721 = ['function ownerOf(uint256) view returns (address)'];
+
+/**
+ * The NFT metadata of the stack is served over plain http on 127.0.0.1, which only a build
+ * with loopback http allowed may read; this flow exports such a build of its own. The bundler
+ * keeps its cache in the temporary folder and would reuse settings inlined by an earlier
+ * build, so this build gets a temporary folder of its own.
+ */
+function exportWeb() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-send-web-'));
+  const tmp = path.join(dir, 'tmp');
+  fs.mkdirSync(tmp);
+  const out = path.join(dir, 'web');
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...WEB_BUILD_ENV, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true', TMPDIR: tmp },
+    timeout: 300000,
+  });
+  assert.equal(res.status, 0, 'the web export failed');
+  return { dir, out };
+}
+
+/** The display text of a coin balance: cut down to four decimals, at least one kept. */
+function display(units, decimals = 18) {
+  const step = 10n ** BigInt(Math.max(decimals - 4, 0));
+  const text = formatUnits(units - (units % step), decimals);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('wallet: sending coin, tokens and an NFT', () => {
+  let webDir;
+  let stack;
+  let browser;
+  let session;
+  let page;
+  let provider;
+  let accountId;
+
+  const records = () => stack.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/wallet/create-transaction');
+  const nonce = () => provider.getTransactionCount(TEST_ADDRESS, 'pending');
+
+  async function openSend() {
+    await shown(page, 'wallet-send').click();
+    await expectShown(page, 'send-receiver');
+    await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: /Balance: {2}[1-9]/ }).waitFor({ timeout: 15000 });
+  }
+
+  async function chooseAsset(name) {
+    await shown(page, 'send-unit').click();
+    await expectShown(page, 'send-chooser');
+    await shown(page, 'send-chooser').getByText(name, { exact: true }).click();
+    await page.getByTestId('send-chooser').waitFor({ state: 'hidden' });
+  }
+
+  async function fill(receiver, amount) {
+    await typeInto(page, 'send-receiver', receiver);
+    if (amount !== undefined) await typeInto(page, 'send-amount', amount);
+  }
+
+  /** Presses Send, approves the dialog and waits for the success banner. */
+  async function sendAndApprove() {
+    await shown(page, 'send-submit').click();
+    await expectShown(page, 'send-confirm');
+    await shown(page, 'send-confirm-approve').click();
+    await expectBanner(page, 'Transfer Successful', 20000);
+  }
+
+  async function backToWallet() {
+    await shown(page, 'send-back').click();
+    await expectShown(page, 'wallet-send');
+  }
+
+  async function importToken(address, symbol, decimals) {
+    await shown(page, 'wallet-view-assets').click();
+    await shown(page, 'assets-add').click();
+    await typeInto(page, 'add-asset-address', address);
+    await page.keyboard.press('Tab');
+    await until(async () => (await shown(page, 'add-asset-symbol').inputValue()) === symbol, `the symbol ${symbol}`);
+    assert.equal(await shown(page, 'add-asset-precision').inputValue(), String(decimals));
+    await shown(page, 'add-asset-import').click();
+    await expectBanner(page, 'The entity has been successfully added.');
+    await expectShown(page, 'wallet-send');
+  }
+
+  before(async () => {
+    const web = exportWeb();
+    webDir = web.dir;
+    stack = await startStack({ webRoot: web.out });
+    provider = chainProvider(stack.chain.url);
+    browser = await launchBrowser();
+    session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+    page = session.page;
+
+    // The wallet comes in through the app's own import path, then the unlock screen.
+    await page.goto(stack.url);
+    await expectShown(page, 'screen-SetupWallet', 30000);
+    await shown(page, 'setup-import').click();
+    await choosePassword(page, PASSWORD);
+    await shown(page, 'import-phrase-okay').click();
+    await typeInto(page, 'import-phrase-input', TEST_PHRASE);
+    await shown(page, 'import-wallet').click();
+    await expectShown(page, 'congrats-complete', 30000);
+    await shown(page, 'congrats-complete').click();
+    await expectShown(page, 'screen-WelcomeAgain', 30000);
+    await typeInto(page, 'welcome-password', PASSWORD);
+    await shown(page, 'welcome-login').click();
+    await page.getByText('Wallet', { exact: true }).last().click();
+    await expectShown(page, 'wallet-send', 30000);
+    accountId = Number(await page.evaluate(() => localStorage.getItem('accountId')));
+    assert.ok(accountId > 0, 'the account id is stored');
+  });
+
+  after(async () => {
+    if (session) {
+      assert.deepEqual(session.pageErrors.map(String), [], `page errors; console errors: ${consoleErrors(session.consoleMessages).join(' | ')}`);
+      assert.deepEqual(session.requests.filter((u) => !isLocalRequest(u)), []);
+      await session.close();
+    }
+    await browser?.close();
+    provider?.destroy();
+    await stack?.stop();
+    if (webDir) fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('sends 0.5 of the coin: exactly 5×10^17 wei arrive, the card reloads and one record is made', async () => {
+    await openSend();
+    const before = await provider.getBalance(RECEIVER);
+    const recorded = records().length;
+    await fill(RECEIVER, '0,5');
+    assert.equal(await shown(page, 'send-amount').inputValue(), '0.5');
+    await shown(page, 'send-submit').click();
+    await expectShown(page, 'send-confirm');
+    assert.match(await shown(page, 'send-confirm-total').innerText(), /^Total quantity: 0\.5 ETH \+ \S+ ETH$/);
+    await shown(page, 'send-confirm-approve').click();
+    await expectBanner(page, 'Transfer Successful', 20000);
+    assert.equal(await shown(page, 'send-amount').inputValue(), '0');
+    assert.equal(await shown(page, 'send-receiver').inputValue(), RECEIVER);
+
+    await until(async () => (await provider.getBalance(RECEIVER)) !== before, 'the transfer to be mined');
+    assert.equal((await provider.getBalance(RECEIVER)) - before, 5n * 10n ** 17n);
+
+    await until(() => records().length > recorded, 'the transfer record');
+    await new Promise((r) => setTimeout(r, 1000));
+    const made = records().slice(recorded);
+    assert.equal(made.length, 1);
+    assert.equal(made[0].bodyText, `{"receiver":"${RECEIVER}","symbol":"ETH","amount":"0.5","accountId":${accountId}}`);
+
+    await backToWallet();
+    const expected = `${display(await provider.getBalance(TEST_ADDRESS))} ETH`;
+    await until(async () => (await shown(page, 'balance-card-amount').innerText()) === expected, `the card to show ${expected}`);
+  });
+
+  it('refuses an amount above the balance, an invalid amount and a bad address, sending nothing', async () => {
+    await openSend();
+    const start = await nonce();
+    const recorded = records().length;
+    for (const [receiver, amount, banner] of [
+      [RECEIVER, '1000000', 'Insufficient Balance'],
+      [RECEIVER, '1e-3', 'Invalid Amount'],
+      [RECEIVER, '0', 'Invalid Amount'],
+      [RECEIVER, '1.2.3', 'Invalid Amount'],
+      ['0x70997970c51812dc3a010c7d01b50e0d17dc79', '0.1', 'Invalid Address'],
+      ['0x70997970c51812dc3A010C7d01b50e0d17dc79C8', '0.1', 'Invalid Address'],
+    ]) {
+      await fill(receiver, amount);
+      await shown(page, 'send-submit').click();
+      await expectBanner(page, banner);
+      assert.equal(await page.getByTestId('send-confirm').filter({ visible: true }).count(), 0, `no dialog for ${amount} to ${receiver}`);
+      await page.getByText(banner, { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
+    }
+    assert.equal(await nonce(), start);
+    assert.equal(records().length, recorded);
+    await backToWallet();
+  });
+
+  it('imports an 18- and a 6-decimal token and sends each in its own units', async () => {
+    const { token18, token6 } = stack.fixtures;
+    await importToken(token18.address, token18.symbol, 18);
+    await importToken(token6.address, token6.symbol, 6);
+
+    for (const [token, amount, units] of [
+      [token18, '1.5', 1_500_000_000_000_000_000n],
+      [token6, '2.25', 2_250_000n],
+    ]) {
+      const contract = new Contract(token.address, ERC20, provider);
+      const before = await contract.balanceOf(RECEIVER);
+      const recorded = records().length;
+      await openSend();
+      await chooseAsset(token.name);
+      await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: `${display(token.balance, token.decimals)} ${token.symbol}` }).waitFor();
+      await fill(RECEIVER, amount);
+      await sendAndApprove();
+      await until(async () => (await contract.balanceOf(RECEIVER)) !== before, `the ${token.symbol} transfer to be mined`);
+      assert.equal((await contract.balanceOf(RECEIVER)) - before, units);
+      await until(() => records().length > recorded, 'the token transfer record');
+      assert.equal(records().at(-1).bodyText, `{"receiver":"${RECEIVER}","symbol":"${token.symbol}","amount":"${amount}","accountId":${accountId}}`);
+      await backToWallet();
+    }
+  });
+
+  it('imports an NFT with its loopback metadata, sends it and records nothing', async () => {
+    const { nft } = stack.fixtures;
+    const id = nft.tokenIds.at(-1);
+    await shown(page, 'wallet-view-nft').click();
+    await shown(page, 'nfts-add').click();
+    await typeInto(page, 'add-nft-address', nft.address);
+    await typeInto(page, 'add-nft-id', id);
+    await shown(page, 'add-nft-import').click();
+    await expectBanner(page, 'Nft added successfully.', 15000);
+    await expectShown(page, 'wallet-send');
+    assert.ok(stack.nft.requests.some((r) => r.path === `/nft/${id}`), 'the metadata document was read');
+
+    const contract = new Contract(nft.address, ERC721, provider);
+    const recorded = records().length;
+    await openSend();
+    await chooseAsset(`Test Collectible #${id}`);
+    assert.equal(await shown(page, 'send-amount').inputValue(), '1');
+    await fill(RECEIVER);
+    await sendAndApprove();
+    await until(async () => (await contract.ownerOf(id)).toLowerCase() === RECEIVER, 'the NFT to change owner');
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(records().length, recorded, 'an NFT transfer is not recorded');
+  });
+});
