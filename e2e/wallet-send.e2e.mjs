@@ -1,6 +1,7 @@
 // Sending from the wallet tab: the coin, two imported ERC-20 tokens (18 and 6 decimals) and an
 // imported ERC-721, checked on the chain and at the backend stand-in; refused inputs send nothing.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 
 import { Contract, formatUnits } from 'ethers';
+import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
@@ -16,6 +18,7 @@ import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PH
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const RECEIVER_CHECKSUMMED = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const ERC20 = ['function balanceOf(address) view returns (uint256)'];
 const ERC721 = ['function ownerOf(uint256) view returns (address)'];
 
@@ -38,6 +41,28 @@ function exportWeb() {
   });
   assert.equal(res.status, 0, 'the web export failed');
   return { dir, out };
+}
+
+/**
+ * A one-frame Y4M video of a QR code holding `text`, which Chromium's fake camera plays in a
+ * loop, so the scanner sees the code for as long as it looks.
+ */
+function qrVideo(text, file) {
+  const W = 640;
+  const H = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cell = Math.floor(Math.min(W, H) / (modules.size + 8));
+  const left = Math.floor((W - cell * modules.size) / 2);
+  const top = Math.floor((H - cell * modules.size) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < modules.size; r++) {
+    for (let c = 0; c < modules.size; c++) {
+      if (!modules.get(r, c)) continue;
+      for (let dy = 0; dy < cell; dy++) y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  fs.writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]));
 }
 
 /** The display text of a coin balance: cut down to four decimals, at least one kept. */
@@ -117,8 +142,13 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     webDir = web.dir;
     stack = await startStack({ webRoot: web.out });
     provider = chainProvider(stack.chain.url);
-    browser = await launchBrowser();
-    session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+    // The camera shows a code holding the receiver in lower case without "0x".
+    const video = path.join(webDir, 'qr.y4m');
+    qrVideo(RECEIVER.slice(2), video);
+    browser = await launchBrowser({
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+    session = await newPage(browser, { storage: { isOnboarding: 'false' }, contextOptions: { permissions: ['camera'] } });
     page = session.page;
 
     // The wallet comes in through the app's own import path, then the unlock screen.
@@ -250,5 +280,30 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await until(async () => (await contract.ownerOf(id)).toLowerCase() === RECEIVER, 'the NFT to change owner');
     await new Promise((r) => setTimeout(r, 1500));
     assert.equal(records().length, recorded, 'an NFT transfer is not recorded');
+  });
+
+  it('scans a receiver from the camera: the address comes back checksummed', async () => {
+    await backToWallet();
+    await openSend();
+    await typeInto(page, 'send-receiver', '');
+    await shown(page, 'send-scan').click();
+    await expectShown(page, 'qr-close');
+    await until(async () => {
+      const field = page.getByTestId('send-receiver').filter({ visible: true });
+      return (await field.count()) > 0 && (await field.inputValue()) === RECEIVER_CHECKSUMMED;
+    }, 'the scanned address in the receiver field', 20000);
+    assert.equal(await page.getByTestId('qr-close').filter({ visible: true }).count(), 0, 'the scanner closed');
+  });
+
+  it('in link mode refuses a code that is no https link, once while it stays in view', async () => {
+    await backToWallet();
+    await shown(page, 'wallet-scan').click();
+    await expectBanner(page, 'Invalid url', 20000);
+    await page.getByText('Invalid url', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 2500));
+    assert.equal(await page.getByText('Invalid url', { exact: true }).filter({ visible: true }).count(), 0, 'the banner came back');
+    assert.equal(session.context.pages().length, 1, 'nothing was opened');
+    await shown(page, 'qr-close').click();
+    await expectShown(page, 'wallet-send');
   });
 });

@@ -7,7 +7,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, TextInput, T
 import type { WalletStackParamList } from '../../app/routes';
 import { debugLog } from '../../backend/log';
 import type { Account } from '../../backend/records';
-import { createTokenTransaction, listAccountNfts, listAccounts, listAccountTokens } from '../../backend/transfers';
+import { createTokenTransaction, listAccounts } from '../../backend/transfers';
+import { listNfts, listTokens } from '../../backend/walletAssets';
 import { formatDisplayAmount } from '../../chain/amounts';
 import { readNativeBalance } from '../../chain/balance';
 import { readTokenBalance } from '../../chain/contracts';
@@ -139,13 +140,13 @@ export function SendCoin({ navigation, route }: Props) {
 
   const loadTokens = useCallback(async () => {
     const run = ++seq.current.tokens;
-    const tokens = await listAccountTokens(userToken, activeAccount.id);
+    const tokens = await listTokens(userToken, activeAccount.id);
     if (run !== seq.current.tokens || !mounted.current) return;
     if (!tokens.ok) {
       showFailure(I18n.t('assetText2'));
       return;
     }
-    const nfts = await listAccountNfts(userToken, activeAccount.id);
+    const nfts = await listNfts(userToken, activeAccount.id);
     if (run !== seq.current.tokens || !mounted.current) return;
     if (!nfts.ok) {
       showFailure(I18n.t('nftsText2'));

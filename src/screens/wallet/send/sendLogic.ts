@@ -2,7 +2,7 @@
 // the active account, the amount and fee checks and the fee text of the dialog.
 import { formatUnits } from 'ethers';
 
-import type { AccountNft, AccountToken } from '../../../backend/transfers';
+import type { AccountNft, AccountToken } from '../../../backend/walletAssets';
 import { parseAmount } from '../../../chain/amounts';
 import type { TransferAsset } from '../../../chain/transfer';
 
