@@ -74,23 +74,9 @@ step() {
 
 step "type check" plain npx tsc --noEmit
 
-if ls eslint.config.* .eslintrc* >/dev/null 2>&1; then
-  step "lint" plain npx eslint --max-warnings 0 --no-error-on-unmatched-pattern src dev e2e bench
-else
-  echo "test.sh: no eslint config, lint skipped"
-fi
-
-if ls jest.config.* >/dev/null 2>&1 || grep -q '"jest"' package.json; then
-  step "unit tests" jest npx jest --ci
-else
-  echo "test.sh: no jest config, unit tests skipped"
-fi
-
-if [ -n "$(find dev -path dev/data -prune -o -type f \( -name '*.test.mjs' -o -name '*.test.js' -o -name '*.test.cjs' \) -print 2>/dev/null)" ]; then
-  step "stand-in tests" node node --test --test-reporter=spec dev/
-else
-  echo "test.sh: no stand-in tests"
-fi
+step "lint" plain npx eslint --max-warnings 0 src dev e2e bench index.ts
+step "unit tests" jest npx jest --ci
+step "stand-in tests" node node --test --test-reporter=spec dev/
 
 step "web export" plain npx expo export -p web --output-dir "$web_out"
 step "android export" plain npx expo export -p android --output-dir dist/android

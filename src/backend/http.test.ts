@@ -18,7 +18,7 @@ jest.mock('../config', () => ({
     get marketDataUrl() {
       return `${mockBase}/market`;
     },
-    requestTimeoutMs: 300,
+    requestTimeoutMs: 1500,
   },
 }));
 
