@@ -216,7 +216,8 @@ export function SendCoin({ navigation, route }: Props) {
   async function checkAmountAndShowFee() {
     const entry = selected;
     const key = signingKey.current;
-    if (!entry || !key || !sameAddress(key.address, address) || keyAddress(key.key) === null) return;
+    const signer = key ? keyAddress(key.key) : null;
+    if (!entry || !key || signer === null || !sameAddress(signer, address)) return;
     const receiver = receiverText.trim();
     if (!isAddress(receiver)) {
       showFailure(I18n.t('invalidAddress'));
