@@ -108,7 +108,9 @@ function FinishingScreen({ variant }: { variant: Variant }) {
       void (async () => {
         if (getPlatformName() === 'ios' && !(await requestNotificationPermission())) {
           showQuickFailure(I18n.t('permissionReject'));
-          navigation.goBack();
+          // After a wallet reset nothing lies beneath the setup stack: start it over instead.
+          if (navigation.canGoBack()) navigation.goBack();
+          else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
           return;
         }
         const ok = await finishSetup(phrase.trim(), variant.name, setupStore, { deviceFacts: collectDeviceFacts, register: registerDevice });
