@@ -1,0 +1,132 @@
+import { activityDate, activityFirstLine, activityRows, activityTypeKeys, daysOfPeriod, fetchUserActivity, type UserActivity } from './activity';
+import { type StandIn, startStandIn } from './testStandIn';
+
+// The request layer reads the stand-in's address, known once it has started.
+let mockBackendUrl = '';
+
+jest.mock('../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackendUrl;
+    },
+    requestTimeoutMs: 1500,
+  },
+}));
+
+jest.setTimeout(30_000);
+
+const entry = (over: Partial<UserActivity>): UserActivity => ({
+  id: 1,
+  type: 'wallet-created',
+  cmc_id: null,
+  notification_price: null,
+  amount: null,
+  received_address: null,
+  sender_address: '0xabc',
+  created_at: '2024-03-05T10:00:00.000Z',
+  updated_at: '2024-03-05T10:00:00.000Z',
+  user: 1,
+  ...over,
+});
+
+describe('rows of the activity list', () => {
+  it.each([
+    ['price alert', { notification_price: '1850.123456', amount: null, symbol: 'ETH' }, '1850.1ETH '],
+    ['transfer', { notification_price: null, amount: '0.000123456', symbol: 'BTC' }, '0.0001BTC '],
+    ['both, short', { notification_price: '12', amount: '3', symbol: 'X' }, '123X '],
+    ['nothing present', { notification_price: null, amount: null, symbol: null }, ' '],
+  ])('first line of a %s', (_name, row, line) => {
+    expect(activityFirstLine(row)).toBe(line);
+  });
+
+  it.each([
+    ['2024-03-05T10:00:00.000Z', '05.03.2024'],
+    ['2023-12-31T12:00:00Z', '31.12.2023'],
+    ['not a date', ''],
+  ])('date of %p is %p', (createdAt, text) => {
+    expect(activityDate(createdAt)).toBe(text);
+  });
+
+  it.each([
+    [1, 7],
+    [2, 30],
+    [3, 180],
+  ] as const)('period %p covers %p days', (period, days) => {
+    expect(daysOfPeriod(period)).toBe(days);
+  });
+
+  it('asks for each coin entry in order, once per entry, and drops coin data where there is no coin', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const asked: number[] = [];
+    const symbolOf = async (id: number) => {
+      asked.push(id);
+      if (id === 99) throw new Error('no such coin');
+      return id === 1 ? 'BTC' : 'ETH';
+    };
+    const typeText = (t: string) => (activityTypeKeys[t] ? `text:${t}` : '');
+    const rows = await activityRows(
+      [
+        entry({ id: 1, type: 'create-notification', cmc_id: 1027, notification_price: '1850.123456' }),
+        entry({ id: 2, type: 'wallet-created', notification_price: '5', amount: '7' }),
+        entry({ id: 3, type: 'send', cmc_id: 1027, amount: '0.5' }),
+        entry({ id: 4, type: 'something-new', cmc_id: 99 }),
+      ],
+      symbolOf,
+      typeText,
+    );
+    expect(asked).toEqual([1027, 1027, 99]);
+    expect(rows.map((r) => [r.id, r.type, activityFirstLine(r)])).toEqual([
+      [1, 'text:create-notification', '1850.1ETH '],
+      [2, 'text:wallet-created', ' '],
+      [3, 'text:send', '0.5ETH '],
+      [4, '', ' '],
+    ]);
+    expect(rows[1].sender_address).toBeNull();
+    expect(rows[2].sender_address).toBe('0xabc');
+    warn.mockRestore();
+  });
+});
+
+describe('activity request against the stand-in', () => {
+  let standIn: StandIn;
+  let token = '';
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    mockBackendUrl = standIn.url;
+    const res = await fetch(`${standIn.url}/api/user/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deviceId: 'device-a', deviceType: 'android', deviceToken: '123', wallet_address: `0x${'2'.repeat(40)}`, lang: 'eng' }),
+    });
+    token = ((await res.json()) as { data: { token: string } }).data.token;
+  });
+
+  afterAll(() => standIn.stop());
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await standIn.clearFaults();
+  });
+
+  it('loads the log with only the Authorization header', async () => {
+    const res = await fetchUserActivity(token, 7);
+    expect(res.ok && res.data.map((a) => [a.type, a.cmc_id])).toEqual([['wallet-created', null]]);
+    const { lastHeaders } = await standIn.snapshot();
+    expect(lastHeaders?.authorization).toBe(`token ${token}`);
+    expect(lastHeaders?.['content-type']).toBeUndefined();
+  });
+
+  it.each([
+    ['error', 'errorReply'],
+    ['notjson', 'badReply'],
+  ])('a %s fault is a failure of kind %s', async (mode, kind) => {
+    await standIn.fault('/api/user/user-activity/30', mode);
+    const res = await fetchUserActivity(token, 30);
+    expect(res.ok ? 'ok' : res.failure.kind).toBe(kind);
+  });
+});

@@ -1,0 +1,130 @@
+// The activity log the backend keeps about the user, and the rows the history screen draws.
+import dayjs from 'dayjs';
+
+import type { TranslationKey } from '../i18n';
+import { config } from '../config';
+import { requestJson, type RequestResult, segment } from './http';
+import { debugLog } from './log';
+import { isObject } from './records';
+
+export type UserActivity = {
+  id: number | string;
+  type: string;
+  cmc_id: number | null;
+  notification_price: string | null;
+  amount: string | null;
+  received_address: string | null;
+  sender_address: string | null;
+  created_at: string;
+  updated_at: string;
+  user: unknown;
+};
+
+export type ActivityRow = Omit<UserActivity, 'type'> & {
+  /** The type's text in the language of the run. */
+  type: string;
+  symbol: string | null;
+};
+
+export type Period = 1 | 2 | 3;
+
+const PERIOD_DAYS: Record<Period, number> = { 1: 7, 2: 30, 3: 180 };
+
+export function daysOfPeriod(period: Period): number {
+  return PERIOD_DAYS[period];
+}
+
+/** The translation key of each activity type. */
+export const activityTypeKeys: Readonly<Record<string, TranslationKey>> = {
+  'wallet-created': 'walletCreated',
+  'wallet-deleted': 'walletDeleted',
+  'create-notification': 'activityCreateNotify',
+  'delete-notification': 'activityDeleteNotify',
+  'create-starred': 'activityFollowAsset',
+  'delete-starred': 'activityUnfollowAsset',
+  send: 'activityAssetSended',
+  receive: 'activityAssetReceived',
+};
+
+const isActivity = (v: unknown): v is UserActivity => isObject(v) && typeof v.type === 'string';
+
+const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+
+/**
+ * The activities of the last `days` days. Only the Authorization header is sent. A reply with
+ * `error` true, or one that does not hold a list, is a failure.
+ */
+export async function fetchUserActivity(token: string, days: number): Promise<RequestResult<UserActivity[]>> {
+  const res = await requestJson(`${config.backendUrl}/api/user/user-activity/${segment(days)}`, {
+    headers: { Authorization: `token ${token}` },
+  });
+  if (!res.ok) {
+    debugLog(`user activity failed: ${res.failure.kind}`);
+    return res;
+  }
+  const reply = res.data;
+  if (!isObject(reply) || reply.error === true) {
+    debugLog('user activity answered with an error');
+    return { ok: false, failure: { kind: 'errorReply', status: 200 } };
+  }
+  if (!Array.isArray(reply.data)) {
+    debugLog('user activity answered without a list');
+    return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  }
+  return { ok: true, data: reply.data.filter(isActivity) };
+}
+
+/**
+ * The rows of a list of activities, in its order. The coin of each entry is asked for one at
+ * a time, with no cache; a symbol that cannot be had leaves the row without one.
+ */
+export async function activityRows(
+  entries: readonly UserActivity[],
+  symbolOf: (cmcId: number) => Promise<string | null>,
+  typeText: (type: string) => string,
+): Promise<ActivityRow[]> {
+  const rows: ActivityRow[] = [];
+  for (const e of entries) {
+    if (e.cmc_id === null || e.cmc_id === undefined) {
+      rows.push({
+        id: e.id,
+        cmc_id: null,
+        created_at: e.created_at,
+        updated_at: e.updated_at,
+        user: e.user,
+        type: typeText(e.type),
+        symbol: null,
+        notification_price: null,
+        amount: null,
+        received_address: null,
+        sender_address: null,
+      });
+      continue;
+    }
+    let symbol: string | null = null;
+    try {
+      symbol = await symbolOf(Number(e.cmc_id));
+    } catch {
+      debugLog('coin symbol request failed');
+    }
+    rows.push({
+      ...e,
+      notification_price: textOrNull(e.notification_price),
+      amount: textOrNull(e.amount),
+      type: typeText(e.type),
+      symbol,
+    });
+  }
+  return rows;
+}
+
+/** First line of a row: price, amount and symbol as far as present, then one blank. */
+export function activityFirstLine(row: Pick<ActivityRow, 'notification_price' | 'amount' | 'symbol'>): string {
+  return `${row.notification_price?.slice(0, 6) ?? ''}${row.amount?.slice(0, 6) ?? ''}${row.symbol ?? ''} `;
+}
+
+/** "DD.MM.YYYY" of the activity's time; "" for a time that cannot be read. */
+export function activityDate(createdAt: string): string {
+  const d = dayjs(createdAt);
+  return d.isValid() ? d.format('DD.MM.YYYY') : '';
+}
