@@ -1,0 +1,82 @@
+// A JSON-RPC proxy on 127.0.0.1 in front of the local chain: it counts the HTTP requests and
+// the calls inside them, and can be taken down (connections refused) and brought back.
+import http from 'node:http';
+
+import { HOST } from './harness/ports.mjs';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type',
+};
+
+export async function startChainProxy(targetUrl, { host = HOST, port = 0 } = {}) {
+  const stats = { requests: 0, preflights: 0, calls: 0, methods: {} };
+  let down = false;
+  const sockets = new Set();
+
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      stats.preflights++;
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c) => (body += c));
+    req.on('end', async () => {
+      stats.requests++;
+      try {
+        const parsed = JSON.parse(body);
+        for (const call of Array.isArray(parsed) ? parsed : [parsed]) {
+          stats.calls++;
+          stats.methods[call.method] = (stats.methods[call.method] ?? 0) + 1;
+        }
+      } catch {
+        // counted as a request; the chain answers it as it sees fit
+      }
+      try {
+        const answer = await fetch(targetUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, signal: AbortSignal.timeout(10000) });
+        res.writeHead(answer.status, { ...CORS, 'Content-Type': 'application/json' }).end(await answer.text());
+      } catch {
+        res.writeHead(502, CORS).end();
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    if (down) {
+      socket.destroy();
+      return;
+    }
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  return {
+    url: `http://${host}:${server.address().port}`,
+    stats,
+    reset() {
+      stats.requests = 0;
+      stats.preflights = 0;
+      stats.calls = 0;
+      stats.methods = {};
+    },
+    /** Every new connection is closed at once, and open ones are dropped. */
+    takeDown() {
+      down = true;
+      for (const s of sockets) s.destroy();
+    },
+    bringBack() {
+      down = false;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,163 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
+
+import { readCoinBalance, readTokenBalance } from './tokens';
+
+const root = path.join(__dirname, '../..');
+const anvilPath = path.join(root, 'node_modules/@foundry-rs/anvil-linux-amd64/bin/anvil');
+const ACCOUNT0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
+const ACCOUNT0_KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+const EMPTY = '0x000000000000000000000000000000000000dEaD';
+
+type Artifact = { abi: unknown[]; bytecode: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const decimalsToken = require('../../e2e/harness/artifacts/DecimalsToken.json') as Artifact;
+
+let anvil: ChildProcess;
+let anvilUrl = '';
+let token18 = '';
+let token6 = '';
+
+// Counts what reaches the chain: HTTP requests and the JSON-RPC calls inside them.
+let proxy: Server;
+let proxyUrl = '';
+const seen = { requests: 0, calls: 0, methods: [] as string[] };
+
+async function rpcAnswers(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+beforeAll(async () => {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  anvilUrl = `http://127.0.0.1:${port}`;
+  anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
+  for (let i = 0; !(await rpcAnswers(anvilUrl)); i++) {
+    if (i > 200) throw new Error('anvil did not start');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const provider = new JsonRpcProvider(anvilUrl, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
+  const signer = new Wallet(ACCOUNT0_KEY, provider);
+  const deploy = async (a: Artifact, args: unknown[], amount: bigint) => {
+    const c = await new ContractFactory(a.abi as never, a.bytecode, signer).deploy(...args);
+    await c.waitForDeployment();
+    const mint = c.getFunction('mint');
+    await (await mint(ACCOUNT0, amount)).wait();
+    return c.getAddress();
+  };
+  token18 = await deploy(minterPauser, ['Test Token', 'TST'], parseUnits('1000', 18));
+  token6 = await deploy(decimalsToken, ['Test Dollar', 'TUSD', 6], parseUnits('2500.5', 6));
+  provider.destroy();
+
+  proxy = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.requests++;
+      const parsed = JSON.parse(body) as { method: string } | { method: string }[];
+      const calls = Array.isArray(parsed) ? parsed : [parsed];
+      seen.calls += calls.length;
+      seen.methods.push(...calls.map((c) => c.method));
+      void fetch(anvilUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then(async (r) => {
+        res.writeHead(r.status, { 'Content-Type': 'application/json' }).end(await r.text());
+      });
+    });
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+}, 60000);
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => proxy.close(() => resolve()));
+  const exited = new Promise((resolve) => anvil.once('exit', resolve));
+  anvil.kill('SIGTERM');
+  await exited;
+});
+
+beforeEach(() => {
+  seen.requests = 0;
+  seen.calls = 0;
+  seen.methods = [];
+});
+
+describe('readTokenBalance', () => {
+  it('reads each token in its own decimals', async () => {
+    await expect(readTokenBalance(anvilUrl, token18, ACCOUNT0, { chainId: '31337' })).resolves.toEqual({ units: parseUnits('1000', 18), decimals: 18 });
+    await expect(readTokenBalance(anvilUrl, token6, ACCOUNT0, { chainId: '31337' })).resolves.toEqual({ units: 2500500000n, decimals: 6 });
+  });
+
+  it('believes the contract over decimals stored wrongly', async () => {
+    await expect(readTokenBalance(anvilUrl, token6, ACCOUNT0, { storedDecimals: 18, chainId: '31337' })).resolves.toEqual({
+      units: 2500500000n,
+      decimals: 6,
+    });
+  });
+
+  it('reads a zero balance of an account that holds none', async () => {
+    await expect(readTokenBalance(anvilUrl, token6, EMPTY, { chainId: '31337' })).resolves.toEqual({ units: 0n, decimals: 6 });
+  });
+
+  it.each([
+    ['an address without a contract', () => readTokenBalance(anvilUrl, EMPTY, ACCOUNT0, { chainId: '31337' })],
+    ['a token text that is no address', () => readTokenBalance(anvilUrl, 'not-an-address', ACCOUNT0)],
+    ['an owner that is no address', () => readTokenBalance(anvilUrl, token18, '')],
+    ['an endpoint that is not http', () => readTokenBalance('ftp://127.0.0.1:1', token18, ACCOUNT0)],
+  ])('fails on %s', async (_name, read) => {
+    await expect(read()).rejects.toThrow();
+  });
+
+  it('fails, and does not hang, when the endpoint is down', async () => {
+    await expect(readTokenBalance('http://127.0.0.1:9', token18, ACCOUNT0, { chainId: '31337' })).rejects.toThrow();
+    await expect(readCoinBalance('http://127.0.0.1:9', ACCOUNT0)).rejects.toThrow();
+  });
+});
+
+describe('readCoinBalance', () => {
+  it('reads the coin balance in base units', async () => {
+    const provider = new JsonRpcProvider(anvilUrl, Network.from(31337n), { staticNetwork: true });
+    const expected = await provider.getBalance(ACCOUNT0);
+    provider.destroy();
+    await expect(readCoinBalance(anvilUrl, ACCOUNT0, '31337')).resolves.toBe(expected);
+  });
+});
+
+describe('reads asked for together', () => {
+  it('leave as one JSON-RPC batch, each answer going to its own caller', async () => {
+    const reads = await Promise.allSettled([
+      readCoinBalance(proxyUrl, ACCOUNT0, '31337'),
+      readTokenBalance(proxyUrl, token18, ACCOUNT0, { chainId: '31337' }),
+      readTokenBalance(proxyUrl, token6, ACCOUNT0, { chainId: '31337' }),
+      readTokenBalance(proxyUrl, token6, EMPTY, { chainId: '31337' }),
+      readTokenBalance(proxyUrl, EMPTY, ACCOUNT0, { chainId: '31337' }),
+    ]);
+    expect(reads.map((r) => (r.status === 'fulfilled' ? typeof r.value : 'failed'))).toEqual(['bigint', 'object', 'object', 'object', 'failed']);
+    expect(reads[2]).toEqual({ status: 'fulfilled', value: { units: 2500500000n, decimals: 6 } });
+    expect(seen.requests).toBe(1);
+    expect(seen.calls).toBe(9);
+  });
+
+  it('ask once for the same read', async () => {
+    const [a, b] = await Promise.all([readCoinBalance(proxyUrl, ACCOUNT0, '31337'), readCoinBalance(proxyUrl, ACCOUNT0.toLowerCase(), '31337')]);
+    expect(a).toBe(b);
+    expect(seen.calls).toBe(1);
+  });
+
+  it('on different endpoints go apart', async () => {
+    await Promise.all([readCoinBalance(proxyUrl, ACCOUNT0, '31337'), readCoinBalance(anvilUrl, ACCOUNT0, '31337')]);
+    expect(seen.requests).toBe(1);
+  });
+});

@@ -1,0 +1,15 @@
+// Copying and sharing the active address, from the balance card and the receive dialog.
+import { debugLog } from '../../backend/log';
+import { showSuccess } from '../../components/banners';
+import { I18n } from '../../i18n';
+import { copyText } from '../../platform/clipboard';
+import { shareText } from '../../platform/share';
+
+export async function copyAddress(address: string): Promise<void> {
+  if (await copyText(address)) showSuccess(I18n.t('balanceWalletMessage'));
+  else debugLog('copying the address failed');
+}
+
+export async function shareAddress(address: string): Promise<void> {
+  if (!(await shareText(address))) debugLog('sharing the address failed');
+}
