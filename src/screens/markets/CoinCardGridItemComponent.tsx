@@ -42,7 +42,7 @@ export function CoinCardGridItemComponent({ data, index, timeStamp, starredList,
         <AppText style={[styles.symbol, { color: colors.coinCardGridTitleText }]} numberOfLines={1}>
           {data.symbol}
         </AppText>
-        <TouchableOpacity activeOpacity={0.8} onPress={toggleFollowed} accessibilityRole="button" testID={`coin-cell-star-${data.id}`}>
+        <TouchableOpacity activeOpacity={0.8} onPress={toggleFollowed} accessibilityRole="button" accessibilityState={{ selected: followed }} testID={`coin-cell-star-${data.id}`}>
           <Icon name="StarActive" width={24} height={24} color={followed ? '#00CE7C' : '#9b9b9b'} />
         </TouchableOpacity>
       </View>

@@ -53,7 +53,7 @@ export function CoinCardItemComponent({ data, index, percent, timeStamp, starred
           <Icon name={negative ? 'DecreaseFill' : 'IncreaseFill'} width={15} height={15} color={arrowColour(negative)} />
         </View>
       </View>
-      <TouchableOpacity activeOpacity={0.8} onPress={toggleFollowed} style={styles.star} accessibilityRole="button" testID={`coin-star-${data.id}`}>
+      <TouchableOpacity activeOpacity={0.8} onPress={toggleFollowed} style={styles.star} accessibilityRole="button" accessibilityState={{ selected: followed }} testID={`coin-star-${data.id}`}>
         <Icon name="StarActive" width={24} height={24} color={followed ? '#00CE7C' : '#9B9B9B'} />
       </TouchableOpacity>
     </TouchableOpacity>

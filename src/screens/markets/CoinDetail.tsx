@@ -114,7 +114,7 @@ export function CoinDetail() {
               <TouchableOpacity onPress={openAlerts} accessibilityRole="button" testID="detail-bell" style={styles.iconButton}>
                 <Icon name="Bell" width={24} height={24} color="#9B9B9B" />
               </TouchableOpacity>
-              <TouchableOpacity onPress={toggleFollowed} accessibilityRole="button" testID="detail-star" style={styles.iconButton}>
+              <TouchableOpacity onPress={toggleFollowed} accessibilityRole="button" testID="detail-star" accessibilityState={{ selected: followed }} style={styles.iconButton}>
                 <Icon name="StarActive" width={24} height={24} color={followed ? '#00CE7C' : '#9b9b9b'} />
               </TouchableOpacity>
             </View>

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, type ListRenderItem, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchStackParamList } from '../../app/routes';
 import { coinLogoUrl, fetchCoinListing } from '../../backend/market';
@@ -22,6 +23,7 @@ export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SearchStackParamList, 'Search'>>();
   const { currency } = useAppearance();
   const colors = useColors();
+  const insets = useSafeAreaInsets();
   const live = useLive();
 
   const [query, setQuery] = useState('');
@@ -49,7 +51,7 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-Search">
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: insets.top + 16 }]}>
         <TouchableOpacity onPress={() => navigation.goBack()} accessibilityRole="button" testID="search-back">
           <Icon name="ArrowLeft" width={26} height={26} color="#fff" />
         </TouchableOpacity>
@@ -106,7 +108,7 @@ const SearchRow = memo(function SearchRow({ coin, onOpen }: { coin: ListingCoin;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: '#22FF5B', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 48, paddingBottom: 16 },
+  bar: { backgroundColor: '#22FF5B', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 24, marginLeft: 12, paddingHorizontal: 12, height: 44 },
   input: { flex: 1, marginHorizontal: 8, fontSize: 15, fontFamily: 'Montserrat-Regular', color: '#171717' },
   busy: { marginTop: 24 },
