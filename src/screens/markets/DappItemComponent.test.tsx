@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { BannerHost } from '../../components/BannerHost';
 import { LightTheme } from '../../theme/colors';
 import { DappItemComponent } from './DappItemComponent';
+import { bannerTimersOut } from './screenTestKit';
 
 jest.mock('../../config', () => ({ config: { allowLoopbackHttp: false, dappDefaultPicture: '' } }));
 
@@ -16,10 +17,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-// Banners hide on a timer of their own; let it run out before the test environment goes.
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 1500));
-});
+afterAll(bannerTimersOut);
 
 function pressCard(link: string | null) {
   render(

@@ -1,16 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
-import type { ReactNode } from 'react';
-
-import { AuthProvider, useAuth } from '../../state/AuthContext';
-import { ThemeProvider } from '../../state/ThemeContext';
-import { LightTheme } from '../../theme/colors';
-import type { MarketParamList } from './marketNavigation';
 import { PriceNotification } from './PriceNotification';
+import { backendCall, bannerTimersOut, registerUser, renderScreen } from './screenTestKit';
 
 let mockBackend = '';
 jest.mock('../../config', () => ({
@@ -29,27 +22,16 @@ const protectedValues = (jest.requireMock('../../platform/protectedStore') as { 
 let standIn: StandIn;
 let token = '';
 
-async function backend(method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ error: boolean; data?: unknown }> {
-  const res = await fetch(mockBackend + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `token ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { error: boolean; data?: unknown };
-}
+const backend = (method: 'GET' | 'POST', path: string, body?: unknown) => backendCall(mockBackend, token, method, path, body);
 
 beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
-  const res = await fetch(`${mockBackend}/api/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: 'jest-alerts', deviceType: 'android', deviceToken: '123', wallet_address: '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266', lang: 'eng' }),
-  });
-  token = ((await res.json()) as { data: { token: string } }).data.token;
+  token = await registerUser(mockBackend, '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266');
 }, 30000);
 
 afterAll(async () => {
+  await bannerTimersOut();
   await standIn.stop();
 });
 
@@ -59,29 +41,7 @@ beforeEach(async () => {
   protectedValues.set('userToken', token);
 });
 
-const Stack = createNativeStackNavigator<MarketParamList>();
-
-// As in the app, the screen is opened only once the store holds the token.
-function WithToken({ children }: { children: ReactNode }) {
-  const { userToken } = useAuth();
-  return userToken ? children : null;
-}
-
-function renderAlerts() {
-  render(
-    <AuthProvider>
-      <ThemeProvider>
-        <WithToken>
-          <NavigationContainer theme={LightTheme}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="PriceNotification" component={PriceNotification} initialParams={{ id: 1027, coin: 'Ethereum', symbol: 'ETH' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </WithToken>
-      </ThemeProvider>
-    </AuthProvider>,
-  );
-}
+const renderAlerts = () => renderScreen('PriceNotification', PriceNotification, { id: 1027, coin: 'Ethereum', symbol: 'ETH' });
 
 /** Price and switch text of every row, top to bottom. */
 function rows(): [string, string][] {
@@ -138,8 +98,5 @@ describe('PriceNotification', () => {
     renderAlerts();
     expect(await screen.findByTestId('alert-empty', {}, { timeout: 5000 })).toBeOnTheScreen();
     await standIn.clearFaults();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
   });
 });

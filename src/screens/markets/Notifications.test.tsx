@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { Notifications } from './Notifications';
+import { backendCall, bannerTimersOut, registerUser, renderScreen } from './screenTestKit';
+
+let mockBackend = '';
+jest.mock('../../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackend;
+    },
+    coinLogoUrl: 'http://127.0.0.1:1',
+    requestTimeoutMs: 2000,
+  },
+}));
+
+const protectedValues = (jest.requireMock('../../platform/protectedStore') as { __values: Map<string, string> }).__values;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  mockBackend = standIn.url;
+}, 30000);
+
+afterAll(async () => {
+  await bannerTimersOut();
+  await standIn.stop();
+});
+
+async function signIn(wallet: string): Promise<string> {
+  const token = await registerUser(mockBackend, wallet);
+  await AsyncStorage.clear();
+  protectedValues.clear();
+  protectedValues.set('userToken', token);
+  return token;
+}
+
+const rowTexts = (cardId: string) =>
+  within(screen.getByTestId(cardId))
+    .queryAllByText(/.+/)
+    .map((t) => String(t.props.children));
+
+describe('Notifications', () => {
+  it('shows the empty text for a user without alerts', async () => {
+    await signIn('0x70997970c51812dc3a010c7d01b50e0d17dc79c8');
+    renderScreen('Notifications', Notifications);
+    expect(await screen.findByTestId('notifications-empty', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('switches and deletes within one card only, and keeps a card whose last alert is gone', async () => {
+    const token = await signIn('0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc');
+    for (const [coin, price] of [
+      [1, '100'],
+      [1, '200'],
+      [1027, '3000'],
+    ] as const) {
+      await backendCall(mockBackend, token, 'POST', `/api/preferences/add-notification/${coin}`, { price });
+    }
+    const ids = async (coin: number) =>
+      ((await backendCall(mockBackend, token, 'GET', `/api/preferences/list-notifications-by-token/${coin}`)).data as { id: number }[]).map((n) => n.id);
+    const [btcFirst, btcSecond] = await ids(1);
+    const [eth] = await ids(1027);
+
+    renderScreen('Notifications', Notifications);
+    await screen.findByTestId('alert-card-1027', {}, { timeout: 5000 });
+    expect(rowTexts('alert-card-1')).toEqual(['Bitcoin', '100', 'Open', '200', 'Open']);
+
+    fireEvent.press(screen.getByTestId(`alert-${btcSecond}-switch`));
+    await waitFor(() => expect(rowTexts('alert-card-1')).toEqual(['Bitcoin', '100', 'Open', '200', 'Close']));
+    expect(rowTexts('alert-card-1027')).toEqual(['Ethereum', '3000', 'Open']);
+
+    fireEvent.press(screen.getByTestId('header-edit'));
+    fireEvent.press(screen.getByTestId(`alert-${eth}-delete`));
+    await waitFor(() => expect(rowTexts('alert-card-1027')).toEqual(['Ethereum']));
+    expect(rowTexts('alert-card-1')).toEqual(['Bitcoin', '100', 'Delete', '200', 'Delete']);
+    expect(await screen.findByText('Successfully deleted.')).toBeOnTheScreen();
+    expect(await ids(1027)).toEqual([]);
+    expect(await ids(1)).toEqual([btcFirst, btcSecond]);
+  });
+});

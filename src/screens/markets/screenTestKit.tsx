@@ -1,0 +1,58 @@
+// Test helpers for the market screens: a user at the backend stand-in and one screen
+// rendered in a stack inside both stores, opened once the store holds the user's token.
+// Only tests import this file.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+
+import { BannerHost } from '../../components/BannerHost';
+import { AuthProvider, useAuth } from '../../state/AuthContext';
+import { ThemeProvider } from '../../state/ThemeContext';
+import { LightTheme } from '../../theme/colors';
+
+export async function registerUser(backendUrl: string, wallet: string): Promise<string> {
+  const res = await fetch(`${backendUrl}/api/user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId: `jest-${wallet}`, deviceType: 'android', deviceToken: '123', wallet_address: wallet, lang: 'eng' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+export async function backendCall(backendUrl: string, token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ error: boolean; data?: unknown }> {
+  const res = await fetch(backendUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `token ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { error: boolean; data?: unknown };
+}
+
+function WithToken({ children }: { children: ReactNode }) {
+  const { userToken } = useAuth();
+  return userToken ? children : null;
+}
+
+type Params = Record<string, unknown> | undefined;
+const Stack = createNativeStackNavigator<Record<string, Params>>();
+
+export function renderScreen(name: string, component: ComponentType, params?: Params) {
+  return render(
+    <AuthProvider>
+      <ThemeProvider>
+        <WithToken>
+          <NavigationContainer theme={LightTheme}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={name} component={component} initialParams={params} />
+            </Stack.Navigator>
+            <BannerHost position="bottom" />
+          </NavigationContainer>
+        </WithToken>
+      </ThemeProvider>
+    </AuthProvider>,
+  );
+}
+
+/** Banners hide on timers of their own; a suite waits them out before its environment goes. */
+export const bannerTimersOut = () => new Promise((r) => setTimeout(r, 1500));
