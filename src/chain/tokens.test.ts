@@ -14,9 +14,7 @@ const ACCOUNT0_KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7b
 const EMPTY = '0x000000000000000000000000000000000000dEaD';
 
 type Artifact = { abi: unknown[]; bytecode: string };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const decimalsToken = require('../../e2e/harness/artifacts/DecimalsToken.json') as Artifact;
 
 let anvil: ChildProcess;

@@ -52,7 +52,7 @@ export function BalanceWalletCard({ title, location = 1, style, ...rest }: Props
             <AppText style={styles.address} testID="balance-card-address">
               {shortAddress(activeAccount.address, 16)}
             </AppText>
-            <AppText style={styles.nickname}>{activeAccount.nickname}</AppText>
+            <AppText style={styles.nickname}>{typeof activeAccount.nickname === 'string' ? activeAccount.nickname : ''}</AppText>
           </View>
           <TouchableOpacity
             activeOpacity={0.8}
