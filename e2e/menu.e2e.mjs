@@ -1,0 +1,274 @@
+// The account menu: theme, accounts (derived and imported), the secrets gate, the password
+// change, a network added against a local chain, and logout.
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+
+import { ANVIL_PATH, consoleErrors, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
+import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
+import { importTestWallet, unlock, waitForText } from './wallet-steps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PASSWORD = 'Menu-Pass-2024';
+const NEW_PASSWORD = 'Menu-Pass-2025';
+// Account 1 of the test phrase, and the key and checksummed address of account 2 (public test values).
+const DERIVED_ADDRESS = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+const IMPORT_KEY = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+const IMPORT_ADDRESS = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
+const SECOND_CHAIN_ID = 1337;
+
+/**
+ * The local chain is reached over plain http on 127.0.0.1, which only a build with loopback
+ * http allowed may add as a network; this flow exports such a build in its own folder (the
+ * bundler would otherwise reuse settings inlined by an earlier build). E2E_MENU_WEB_DIST names
+ * such a build made beforehand.
+ */
+function exportWeb() {
+  if (process.env.E2E_MENU_WEB_DIST) return { dir: null, out: path.resolve(process.env.E2E_MENU_WEB_DIST) };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-menu-web-'));
+  const tmp = path.join(dir, 'tmp');
+  fs.mkdirSync(tmp);
+  const out = path.join(dir, 'web');
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...WEB_BUILD_ENV, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true', TMPDIR: tmp },
+    timeout: 300000,
+  });
+  assert.equal(res.status, 0, 'the web export failed');
+  return { dir, out };
+}
+
+/** A second local chain with its own chain id, so the backend takes it as a new network. */
+async function startSecondChain() {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(ANVIL_PATH, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', String(SECOND_CHAIN_ID), '--quiet'], { stdio: 'ignore' });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  for (let i = 0; ; i++) {
+    try {
+      await rpc(url, 'eth_chainId');
+      break;
+    } catch (err) {
+      if (i > 200) throw err;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  return {
+    url,
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/**
+ * Waits until a banner has gone. A banner shown while the previous one is still sliding out
+ * is dropped by the banner host, so a step that expects a second banner waits for the first.
+ */
+async function bannerGone(page, text) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('account menu', () => {
+  let build;
+  let stack;
+  let chain2;
+  let browser;
+  let session;
+  let userId;
+
+  const accounts = () => stack.backend.db.prepare('SELECT address, nickname, is_active FROM accounts WHERE user_id = ? ORDER BY id').all(userId);
+  const networks = () => stack.backend.db.prepare('SELECT chain_id, network_name, provider_url FROM networks WHERE user_id = ? ORDER BY id').all(userId);
+  const background = (page, id) => shown(page, id).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  before(async () => {
+    build = exportWeb();
+    stack = await startStack({ fixtures: false, webRoot: build.out });
+    chain2 = await startSecondChain();
+    browser = await launchBrowser();
+    session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+    await session.page.goto(stack.url);
+    await importTestWallet(session.page, PASSWORD);
+    await unlock(session.page, PASSWORD);
+    userId = stack.backend.db.prepare('SELECT id FROM users WHERE wallet_address = ?').get(TEST_ADDRESS).id;
+    await session.page.getByRole('tab', { name: /Account/ }).first().click();
+    await expectShown(session.page, 'screen-Menu', 20000);
+  });
+
+  after(async () => {
+    await session?.close();
+    await browser?.close();
+    await chain2?.stop();
+    await stack?.stop();
+    if (build?.dir) fs.rmSync(build.dir, { recursive: true, force: true });
+  });
+
+  it('switches to the dark theme and back, and keeps the choice', async () => {
+    const { page } = session;
+    assert.equal(await background(page, 'screen-Menu'), 'rgb(255, 255, 255)');
+    await shown(page, 'menu-row-4498').click();
+    await until(async () => (await background(page, 'screen-Menu')) === 'rgb(5, 5, 5)', 'the dark background');
+    assert.equal((await pageKeys(page)).theme, 'dark');
+    await shown(page, 'menu-row-6475').click();
+    await until(async () => (await background(page, 'screen-Menu')) === 'rgb(255, 255, 255)', 'the light background');
+    assert.equal((await pageKeys(page)).theme, 'light');
+  });
+
+  it('creates the next derived account and renames it', async () => {
+    const { page } = session;
+    await shown(page, 'menu-row-7465').click();
+    await waitForText(page, 'account-address-0', (t) => t === TEST_ADDRESS);
+
+    await shown(page, 'accounts-add').click();
+    await expectShown(page, 'screen-AddWallet');
+    await shown(page, 'add-account-submit').click();
+    await expectBanner(page, 'Lütfen geçerli bir takma ad girin!');
+    await bannerGone(page, 'Lütfen geçerli bir takma ad girin!');
+    await typeInto(page, 'add-account-nickname', 'Second');
+    await shown(page, 'add-account-submit').click();
+    await expectBanner(page, 'Hesap başarıyla eklendi.', 15000);
+    await bannerGone(page, 'Hesap başarıyla eklendi.');
+    await waitForText(page, 'account-address-1', (t) => t === DERIVED_ADDRESS);
+    assert.deepEqual(accounts().map((a) => [a.address, a.nickname]).slice(1), [[DERIVED_ADDRESS, 'Second']]);
+    assert.equal((await pageKeys(page)).hdPath, '2');
+
+    await typeInto(page, 'account-name-1', 'Renamed');
+    await page.keyboard.press('Enter');
+    await expectBanner(page, 'Account name changed successfully.');
+    await bannerGone(page, 'Account name changed successfully.');
+    assert.equal(accounts()[1].nickname, 'Renamed');
+  });
+
+  it('imports an account by its private key after refusing a malformed one', async () => {
+    const { page } = session;
+    await shown(page, 'accounts-import').click();
+    await expectShown(page, 'screen-ImportWallet');
+    await typeInto(page, 'import-account-key', IMPORT_KEY.slice(0, 63));
+    await typeInto(page, 'import-account-nickname', 'Imported');
+    await shown(page, 'import-account-submit').click();
+    await expectBanner(page, 'Lütfen Geçerli bir özel anahtar girin!');
+    assert.equal(accounts().length, 2, 'a malformed key creates nothing');
+    await bannerGone(page, 'Lütfen Geçerli bir özel anahtar girin!');
+
+    await typeInto(page, 'import-account-key', IMPORT_KEY);
+    await shown(page, 'import-account-submit').click();
+    await expectBanner(page, 'Hesap başarıyla içe aktarıldı.', 15000);
+    await bannerGone(page, 'Hesap başarıyla içe aktarıldı.');
+    await waitForText(page, 'account-address-2', (t) => t === IMPORT_ADDRESS);
+    assert.deepEqual(accounts()[2], { address: IMPORT_ADDRESS, nickname: 'Imported', is_active: 0 });
+
+    // The imported account is active after a tap on its card, and the list says so.
+    await shown(page, 'account-body-2').click();
+    await expectBanner(page, 'Hesap başarıyla aktif edildi');
+    await until(() => accounts()[2].is_active === 1, 'the activation at the backend');
+    await shown(page, 'header-back').click();
+    await expectShown(page, 'screen-Menu');
+  });
+
+  it('shows the recovery phrase and the active key only behind the password', async () => {
+    const { page } = session;
+    await shown(page, 'menu-row-3184').click();
+    await shown(page, 'security-reveal-words').click();
+    await expectShown(page, 'screen-EnterPassword');
+    await shown(page, 'gate-continue').click();
+    await expectBanner(page, 'Please enter a valid password.');
+    await bannerGone(page, 'Please enter a valid password.');
+    await typeInto(page, 'gate-password', 'not-the-password');
+    await shown(page, 'gate-continue').click();
+    await expectBanner(page, 'Wrong Password', 15000);
+    assert.equal(await shown(page, 'screen-SecretWords').count(), 0);
+    await bannerGone(page, 'Wrong Password');
+
+    await typeInto(page, 'gate-password', PASSWORD);
+    await shown(page, 'gate-continue').click();
+    await waitForText(page, 'secret-words', (t) => t.split(/\s+/).join(' ') === TEST_PHRASE, 15000);
+    await shown(page, 'secret-back').click();
+    await expectShown(page, 'screen-EnterPassword');
+    await shown(page, 'header-back').click();
+
+    // The key shown is that of the account the backend holds active: the imported one, as typed.
+    await shown(page, 'security-reveal-key').click();
+    await typeInto(page, 'gate-password', PASSWORD);
+    await shown(page, 'gate-continue').click();
+    await waitForText(page, 'secret-key', (t) => t === IMPORT_KEY, 15000);
+    await waitForText(page, 'secret-title', (t) => t === 'Your Private Key (Imported)');
+    await shown(page, 'secret-back').click();
+    await shown(page, 'header-back').click();
+    await expectShown(page, 'screen-ProtectWallet');
+  });
+
+  it('changes the password once the current one verifies', async () => {
+    const { page } = session;
+    await shown(page, 'security-change-password').click();
+    await expectShown(page, 'screen-ChangePassword');
+    await typeInto(page, 'change-current', 'not-the-password');
+    await typeInto(page, 'change-new', NEW_PASSWORD);
+    await typeInto(page, 'change-confirm', NEW_PASSWORD);
+    await new Promise((r) => setTimeout(r, 2000));
+    assert.equal(await shown(page, 'change-verified').count(), 0, 'a wrong current password does not verify');
+
+    await typeInto(page, 'change-current', PASSWORD);
+    await expectShown(page, 'change-verified', 15000);
+    await shown(page, 'change-submit').click();
+    await expectBanner(page, 'Your Password Has Been Changed', 15000);
+    await expectShown(page, 'screen-ProtectWallet');
+    await shown(page, 'header-back').click();
+    await expectShown(page, 'screen-Menu');
+  });
+
+  it('adds a network whose endpoint reports the typed chain id', async () => {
+    const { page } = session;
+    await shown(page, 'menu-row-7854').click();
+    await expectShown(page, 'screen-NetworkList');
+    await shown(page, 'networks-add').click();
+    await expectShown(page, 'screen-AddNetwork');
+    await typeInto(page, 'add-network-networkName', 'Second chain');
+    await typeInto(page, 'add-network-providerUrl', ` ${chain2.url} `);
+    await typeInto(page, 'add-network-chainId', '31337');
+    await typeInto(page, 'add-network-symbol', 'TST');
+    await expectShown(page, 'add-network-chain-error', 15000);
+    assert.equal(await shown(page, 'add-network-submit').isEnabled(), false);
+
+    await typeInto(page, 'add-network-chainId', `0x${SECOND_CHAIN_ID.toString(16)}`);
+    await shown(page, 'add-network-symbol').click();
+    await expectGone(page, 'add-network-chain-error', 15000);
+    await shown(page, 'add-network-submit').click();
+    await expectBanner(page, 'Network successfully added.', 15000);
+    await expectShown(page, `network-row-${SECOND_CHAIN_ID}`, 15000);
+    assert.deepEqual(networks().at(-1), { chain_id: String(SECOND_CHAIN_ID), network_name: 'Second chain', provider_url: chain2.url });
+    await shown(page, 'header-back').click();
+    await expectShown(page, 'screen-Menu');
+  });
+
+  it('logs out to the unlock screen, which takes only the new password', async () => {
+    const { page, consoleMessages, pageErrors, requests } = session;
+    await shown(page, 'menu-logout').click();
+    await expectShown(page, 'screen-WelcomeAgain', 15000);
+    await typeInto(page, 'welcome-password', PASSWORD);
+    await shown(page, 'welcome-login').click();
+    await expectBanner(page, 'Wrong Password', 15000);
+    await bannerGone(page, 'Wrong Password');
+    await unlock(page, NEW_PASSWORD);
+
+    await assertNoSecretsLeak(page, consoleMessages, { phrase: TEST_PHRASE, key: IMPORT_KEY, password: NEW_PASSWORD });
+    assert.deepEqual(pageErrors.map(String), [], `page errors; console errors: ${consoleErrors(consoleMessages).join(' | ')}`);
+    assert.deepEqual(requests.filter((u) => !isLocalRequest(u)), []);
+  });
+});
