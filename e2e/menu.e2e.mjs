@@ -1,4 +1,4 @@
-// The account menu: theme, accounts (derived and imported), the secrets gate, the password
+// The account menu: theme and currency, accounts (derived and imported), the secrets gate, the password
 // change, a network added against a local chain, and logout.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
@@ -129,6 +129,20 @@ describe('account menu', () => {
     await shown(page, 'menu-row-6475').click();
     await until(async () => (await background(page, 'screen-Menu')) === 'rgb(255, 255, 255)', 'the light background');
     assert.equal((await pageKeys(page)).theme, 'light');
+  });
+
+  it('changes the display currency and its symbol together', async () => {
+    const { page } = session;
+    const border = (id) => shown(page, id).evaluate((el) => getComputedStyle(el).borderTopColor);
+    assert.equal(await border('currency-USD'), 'rgb(0, 206, 124)');
+    await shown(page, 'currency-TRY').click();
+    await until(async () => (await border('currency-TRY')) === 'rgb(0, 206, 124)', 'the TRY button marked');
+    assert.equal(await border('currency-USD'), 'rgb(221, 221, 221)');
+    await until(async () => (await pageKeys(page)).currencySymbol === '₺', 'the stored symbol');
+    assert.equal((await pageKeys(page)).currency, 'TRY');
+    await shown(page, 'currency-USD').click();
+    await until(async () => (await pageKeys(page)).currencySymbol === '$', 'the stored symbol');
+    assert.equal((await pageKeys(page)).currency, 'USD');
   });
 
   it('creates the next derived account and renames it', async () => {
