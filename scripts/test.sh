@@ -11,7 +11,8 @@ step_failed=0
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
 
-# The web export's settings must match the fixed ports of the e2e stack.
+# The web export's settings must match the fixed ports of the e2e stack; exports start from a
+# clear bundler cache, which would otherwise keep settings inlined by an earlier build.
 export EXPO_PUBLIC_BACKEND_URL=http://127.0.0.1:8787
 export EXPO_PUBLIC_MARKET_DATA_URL=http://127.0.0.1:8788
 export EXPO_PUBLIC_COIN_LOGO_URL=http://127.0.0.1:8788
@@ -78,9 +79,9 @@ step "lint" plain npx eslint --max-warnings 0 src dev e2e bench index.ts
 step "unit tests" jest npx jest --ci
 step "stand-in tests" node node --test --test-reporter=spec dev/
 
-step "web export" plain npx expo export -p web --output-dir "$web_out"
-step "android export" plain npx expo export -p android --output-dir dist/android
-step "ios export" plain npx expo export -p ios --output-dir dist/ios
+step "web export" plain npx expo export -p web --clear --output-dir "$web_out"
+step "android export" plain npx expo export -p android --clear --output-dir dist/android
+step "ios export" plain npx expo export -p ios --clear --output-dir dist/ios
 step "browser flows" node env E2E_WEB_DIST="$web_out" node e2e/run.mjs
 
 echo
