@@ -1,6 +1,40 @@
 import FlashMessage from 'react-native-flash-message';
 
+type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;
+type SetState = (update: unknown, callback?: () => void) => void;
+
+/**
+ * The library clears its message when a hide animation ends, also when that end comes from
+ * a new banner interrupting the slide-out, so the new banner vanished. This host ignores the
+ * clearing of a hide that a later show has overtaken.
+ */
+class GuardedFlashMessage extends FlashMessage {
+  private shows = 0;
+  private hideStartedAt = -1;
+
+  constructor(props: ConstructorParameters<typeof FlashMessage>[0]) {
+    super(props);
+    const self = this as unknown as { toggleVisibility: Toggle; setState: SetState };
+    const toggle = self.toggleVisibility;
+    const setState = self.setState.bind(this);
+    self.toggleVisibility = (visible = true, animated = true, done) => {
+      if (visible) this.shows += 1;
+      else this.hideStartedAt = this.shows;
+      toggle(visible, animated, done);
+    };
+    self.setState = (update, callback) => {
+      const u = update as { message?: unknown; isHidding?: boolean } | null;
+      const clearsMessage = u !== null && typeof u === 'object' && u.message === null && u.isHidding === false;
+      if (clearsMessage && this.hideStartedAt >= 0 && this.shows > this.hideStartedAt) {
+        this.hideStartedAt = -1;
+        return;
+      }
+      setState(update, callback);
+    };
+  }
+}
+
 /** A floating banner host: at the bottom of "MiddleStack", at the top of "AuthStack". */
 export function BannerHost({ position }: { position: 'top' | 'bottom' }) {
-  return <FlashMessage position={position} floating />;
+  return <GuardedFlashMessage position={position} floating />;
 }
