@@ -2,12 +2,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { MiddleStackParamList } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { showFailure } from '../../components/banners';
 import { CustomButton } from '../../components/CustomButton';
+import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { I18n } from '../../i18n';
 import { authenticateBiometric, isBiometricAvailable } from '../../platform/biometric';
@@ -176,41 +177,17 @@ type DialogProps = { visible: boolean; onClose: () => void; title: string; child
 
 /** A card over the screen with a red title; the cross and the system back close it. */
 function ResetDialog({ visible, onClose, title, children, testID }: DialogProps) {
-  const colors = useColors();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.modalBg }]} testID={testID}>
-          <TouchableOpacity onPress={onClose} style={styles.close} accessibilityRole="button" testID={`${testID}-close`}>
-            <Icon name="Cross" width={24} height={24} color={colors.svglogo} />
-          </TouchableOpacity>
-          <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
-            <AppText style={styles.dialogTitle}>{title}</AppText>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} onClose={onClose} testID={testID}>
+      <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.dialogTitle}>{title}</AppText>
+        {children}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', padding: 20 },
-  card: {
-    width: '100%',
-    maxWidth: 480,
-    maxHeight: '85%',
-    borderRadius: 12,
-    paddingTop: 12,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  close: { alignSelf: 'flex-end', padding: 4 },
   dialogContent: { alignItems: 'center' },
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
