@@ -55,7 +55,18 @@ export function numberText(value: unknown): string {
   return String(value);
 }
 
-/** The number text cut to its first `length` characters; the cut may end on "." or in an exponent. */
+/**
+ * A decimal text cut to its first `length` characters; the cut may end on "." or in an
+ * exponent. It never drops digits before the decimal point, so a large value keeps its
+ * whole part instead of turning into a smaller number.
+ */
+export function cutNumber(text: string, length: number): string {
+  const whole = /^-?\d+/.exec(text);
+  if (whole && !/e/i.test(text) && whole[0].length >= length) return whole[0];
+  return text.slice(0, length);
+}
+
+/** The number text cut to its first `length` characters (see `cutNumber`). */
 export function numberTextCut(value: unknown, length: number): string {
-  return numberText(value).slice(0, length);
+  return cutNumber(numberText(value), length);
 }

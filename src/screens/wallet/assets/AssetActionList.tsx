@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { cutNumber } from '../../../backend/market';
 import { listTransactionsByToken, type TokenTransaction } from '../../../backend/walletAssets';
 import { AppText } from '../../../components/AppText';
 import { showFailure } from '../../../components/banners';
@@ -80,11 +81,11 @@ export function ActionCard({ actionInfos = emptyTransaction }: { actionInfos?: T
         <Icon name={buy ? 'Buy' : 'Sell'} width={32} height={32} color={buy ? '#00CE7C' : '#FF5050'} />
         <View style={styles.texts}>
           <AppText style={[styles.amount, { color: colors.text }]}>{actionInfos.amount}</AppText>
-          <AppText style={styles.sub}>${actionInfos.price.slice(0, 5)}</AppText>
+          <AppText style={styles.sub}>${cutNumber(actionInfos.price, 5)}</AppText>
         </View>
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, { color: colors.text }]}>-${actionInfos.usdt_total.slice(0, 5)}</AppText>
+        <AppText style={[styles.amount, { color: colors.text }]}>-${cutNumber(actionInfos.usdt_total, 5)}</AppText>
         <AppText style={[styles.sub, styles.date]}>{dateText(actionInfos.timestamp)}</AppText>
       </View>
     </View>
