@@ -1,8 +1,7 @@
 // Imports one ERC-721 token the active account owns, with the metadata its contract names.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isAddress } from 'ethers';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import type { WalletStackParamList } from '../../app/routes';
 import { debugLog } from '../../backend/log';
@@ -10,33 +9,21 @@ import { addNft } from '../../backend/transfers';
 import { parseTokenId, readNftOwner, readTokenUri } from '../../chain/contracts';
 import { fetchNftMetadata, metadataLocation, type NftMetadata } from '../../chain/nftMetadata';
 import { sameAddress } from '../../chain/transfer';
-import { AppText } from '../../components/AppText';
-import { showFailure, showSuccess } from '../../components/banners';
-import { ComplexHeader } from '../../components/ComplexHeader';
+import { showFailure } from '../../components/banners';
 import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
-import { useColors } from '../../theme/useColors';
-import { ImportButtons, ImportField } from './importForm';
-import { WalletDetailHeader } from './WalletDetailHeader';
+import { ImportField, ImportInvalid, ImportScreen, useImportScreen } from './importForm';
 
 type Props = NativeStackScreenProps<WalletStackParamList, 'AddNft'>;
 
 export function AddNft({ navigation }: Props) {
-  const colors = useColors();
-  const { userToken, activeNetwork, activeAccount, isTokenAddedToggle, setIsTokenAddedToggle } = useAuth();
+  const { userToken, activeNetwork, activeAccount } = useAuth();
+  const { mounted, imported } = useImportScreen(navigation);
 
   const [addressText, setAddressText] = useState('');
   const [idText, setIdText] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const importEnabled = addressText !== '' && idText !== '';
 
@@ -45,11 +32,7 @@ export function AddNft({ navigation }: Props) {
     const outcome = await addNft(userToken, activeAccount.id, { nftAddress, nftId, ...doc });
     if (!mounted.current) return;
     if (outcome === 'added') {
-      showSuccess(I18n.t('addNftText4'));
-      setIsTokenAddedToggle(!isTokenAddedToggle);
-      setTimeout(() => {
-        if (mounted.current) navigation.goBack();
-      }, 100);
+      imported(I18n.t('addNftText4'));
     } else if (outcome === 'refused') {
       showFailure(I18n.t('addNftText3'));
     }
@@ -94,41 +77,25 @@ export function AddNft({ navigation }: Props) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ComplexHeader navigation={navigation} />
-      <WalletDetailHeader navigation={navigation} title={I18n.t('addNftText5')} />
-      {busy ? (
-        <View style={styles.busy} testID="add-nft-busy">
-          <ActivityIndicator size="large" color={colors.activiyIndicator} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <ImportField
-            label={I18n.t('addNftText6')}
-            placeholder="0x..."
-            value={addressText}
-            onChangeText={setAddressText}
-            onBlur={() => setInvalid(!isAddress(addressText))}
-            testID="add-nft-address"
-          />
-          {invalid ? <AppText style={styles.invalid}>{I18n.t('addNftText7')}</AppText> : null}
-          <ImportField label="Id" placeholder={I18n.t('addNftText8')} value={idText} onChangeText={setIdText} testID="add-nft-id" />
-          <ImportButtons
-            onCancel={() => navigation.goBack()}
-            onImport={() => void verifyNftAndFetchMetadata()}
-            enabled={importEnabled}
-            importText={I18n.t('addNftText5')}
-            testID="add-nft"
-          />
-        </ScrollView>
-      )}
-    </View>
+    <ImportScreen
+      navigation={navigation}
+      title={I18n.t('addNftText5')}
+      busy={busy}
+      enabled={importEnabled}
+      onImport={() => void verifyNftAndFetchMetadata()}
+      importText={I18n.t('addNftText5')}
+      testID="add-nft"
+    >
+      <ImportField
+        label={I18n.t('addNftText6')}
+        placeholder="0x..."
+        value={addressText}
+        onChangeText={setAddressText}
+        onBlur={() => setInvalid(!isAddress(addressText))}
+        testID="add-nft-address"
+      />
+      {invalid ? <ImportInvalid text={I18n.t('addNftText7')} /> : null}
+      <ImportField label="Id" placeholder={I18n.t('addNftText8')} value={idText} onChangeText={setIdText} testID="add-nft-id" />
+    </ImportScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 20 },
-  invalid: { color: '#FF5050', textAlign: 'left', fontSize: 13, marginTop: -8, marginBottom: 12 },
-});

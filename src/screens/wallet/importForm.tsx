@@ -1,10 +1,81 @@
-// The fields and buttons the token and NFT import forms share.
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+// The screen, fields and buttons the token and NFT import forms share.
+import { type ReactNode, useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { showSuccess } from '../../components/banners';
+import { ComplexHeader, type HeaderNavigation } from '../../components/ComplexHeader';
 import { CustomButton } from '../../components/CustomButton';
 import { I18n } from '../../i18n';
+import { useAuth } from '../../state/AuthContext';
 import { useColors } from '../../theme/useColors';
+import { WalletDetailHeader } from './WalletDetailHeader';
+
+export type ImportNavigation = HeaderNavigation & { goBack: () => void };
+
+/**
+ * `mounted` tells late answers whether the screen is still shown; `imported(message)` shows the
+ * success, has the wallet's lists read again and goes back to them shortly after.
+ */
+export function useImportScreen(navigation: ImportNavigation) {
+  const { isTokenAddedToggle, setIsTokenAddedToggle } = useAuth();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const imported = (message: string) => {
+    showSuccess(message);
+    setIsTokenAddedToggle(!isTokenAddedToggle);
+    setTimeout(() => {
+      if (mounted.current) navigation.goBack();
+    }, 100);
+  };
+
+  return { mounted, imported };
+}
+
+type ScreenProps = {
+  navigation: ImportNavigation;
+  title: string;
+  busy: boolean;
+  enabled: boolean;
+  onImport: () => void;
+  importText: string;
+  /** Prefix of the busy view's and the buttons' ids. */
+  testID: string;
+  children: ReactNode;
+};
+
+/** The headers, then a spinner while busy, else the fields with cancel and import below. */
+export function ImportScreen({ navigation, title, busy, enabled, onImport, importText, testID, children }: ScreenProps) {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ComplexHeader navigation={navigation} />
+      <WalletDetailHeader navigation={navigation} title={title} />
+      {busy ? (
+        <View style={styles.busy} testID={`${testID}-busy`}>
+          <ActivityIndicator size="large" color={colors.activiyIndicator} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {children}
+          <ImportButtons onCancel={() => navigation.goBack()} onImport={onImport} enabled={enabled} importText={importText} testID={testID} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The red line under a field that does not hold a usable value. */
+export function ImportInvalid({ text }: { text: string }) {
+  return <AppText style={styles.invalid}>{text}</AppText>;
+}
 
 type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'editable' | 'keyboardType'> & {
   label: string;
@@ -54,6 +125,10 @@ export function ImportButtons({ onCancel, onImport, enabled, importText, testID 
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 20 },
+  invalid: { color: '#FF5050', textAlign: 'left', fontSize: 13, marginTop: -8, marginBottom: 12 },
   field: { marginBottom: 16 },
   label: { textAlign: 'left', fontSize: 14, marginBottom: 6, fontFamily: 'Montserrat-Medium' },
   input: { height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontFamily: 'Montserrat-Regular', fontSize: 14 },
