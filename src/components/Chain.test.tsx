@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Network } from '../backend/records';
+import { AuthProvider } from '../state/AuthContext';
+import { LightTheme } from '../theme/colors';
+import { BannerHost } from './BannerHost';
+import { Chain } from './Chain';
+
+let mockBase = 'http://127.0.0.1:1';
+jest.mock('../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBase;
+    },
+    requestTimeoutMs: 2000,
+  },
+}));
+
+const protectedValues = (jest.requireMock('../platform/protectedStore') as { __values: Map<string, string> }).__values;
+
+const local: Network = { chain_id: '31337', network_name: 'Localhost 8545', provider_url: 'http://127.0.0.1:8545', symbol: 'ETH', block_explorer_url: '' };
+const other: Network = { chain_id: '1337', network_name: null, provider_url: 'https://rpc.other.example/v1', symbol: 'ETH', block_explorer_url: '' };
+
+let server: Server;
+const paths: string[] = [];
+let active: Network = local;
+let activation: unknown = { error: false, data: null };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = (req.url ?? '').replace(/\?$/, '');
+    paths.push(path);
+    let reply: unknown = { error: true };
+    if (path === '/api/wallet/get-active-network') reply = { error: false, data: active };
+    if (path === '/api/wallet/get-active-account') reply = { error: false, data: { id: 1, address: `0x${'1'.repeat(40)}`, nickname: 'A', is_active: true } };
+    if (path === '/api/wallet/list-networks') reply = { error: false, data: [local, other] };
+    if (path.startsWith('/api/wallet/activate-network/')) reply = activation;
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(reply));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  paths.length = 0;
+  active = local;
+  protectedValues.clear();
+  protectedValues.set('userToken', 'tok');
+});
+
+function renderChain() {
+  return render(
+    <AuthProvider>
+      <NavigationContainer theme={LightTheme}>
+        <Chain />
+        <BannerHost position="top" />
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+}
+
+describe('network chooser', () => {
+  it('activates a network and then shows the newly active one', async () => {
+    activation = { error: false, data: null };
+    renderChain();
+    await screen.findByText('Localhost 8545');
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    active = other;
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('chain-row-1337'));
+    });
+    await screen.findByText('rpc.other....');
+    expect(paths).toContain('/api/wallet/activate-network/1337');
+  });
+
+  it.each([
+    ['refused', { error: true, errorMsg: 'no' }],
+    ['answered with no error flag', { data: null }],
+  ])('an activation the backend %s shows the banner and keeps the network', async (_name, reply) => {
+    activation = reply;
+    renderChain();
+    await screen.findByText('Localhost 8545');
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('chain-row-1337'));
+    });
+    await screen.findByText('There was a problem activating the network');
+    await waitFor(() => expect(screen.getByText('Localhost 8545')).toBeTruthy());
+    expect(paths.filter((p) => p === '/api/wallet/get-active-network')).toHaveLength(1);
+  });
+});
