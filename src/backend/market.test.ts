@@ -137,6 +137,22 @@ describe('fetchCoinListing against bad replies', () => {
     expect(res).toEqual({ ok: false, failure: { kind: 'badReply', status: 200 } });
   });
 
+  it('lets views asking at once share one request, each with its own list', async () => {
+    reply = JSON.stringify({ data: { cryptoCurrencyList: [coin(1, 'BTC'), coin(2, 'ETH')] } });
+    const before = urls.length;
+    const [a, b, c] = await Promise.all([
+      fetchCoinListing({ limit: 7, convert: 'USD' }),
+      fetchCoinListing({ limit: 7, convert: 'USD' }),
+      fetchCoinListing({ limit: 7, convert: 'TRY' }),
+    ]);
+    expect(urls.length - before).toBe(2);
+    if (!a.ok || !b.ok || !c.ok) throw new Error('listing failed');
+    a.data.reverse();
+    expect(b.data.map((x) => x.symbol)).toEqual(['BTC', 'ETH']);
+    await fetchCoinListing({ limit: 7, convert: 'USD' });
+    expect(urls.length - before).toBe(3);
+  });
+
   it('leaves out coins without the members the screens read', async () => {
     reply = JSON.stringify({
       data: { cryptoCurrencyList: [coin(1, 'BTC'), { id: 2, name: 'x' }, { ...coin(3, 'Z'), quotes: [] }, null, coin(1027, 'ETH')] },

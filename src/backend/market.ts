@@ -15,7 +15,21 @@ export type ListingQuery = {
  * The coin listing in market-capitalisation order. A reply without its coin list is a
  * failure; coins in it that lack the members the screens read are left out.
  */
-export async function fetchCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
+// Views that reload together ask for the same listing at once; they share one request.
+const listingsInFlight = new Map<string, Promise<RequestResult<ListingCoin[]>>>();
+
+export function fetchCoinListing(query: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
+  const key = `${query.limit}|${query.convert}`;
+  let request = listingsInFlight.get(key);
+  if (!request) {
+    request = loadCoinListing(query).finally(() => listingsInFlight.delete(key));
+    listingsInFlight.set(key, request);
+  }
+  // Each caller gets its own list, so one that sorts it does not reorder another's.
+  return request.then((res) => (res.ok ? { ok: true, data: [...res.data] } : res));
+}
+
+async function loadCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
   const res = await marketRequest('/data-api/v3/cryptocurrency/listing', [
     ['start', ''],
     ['limit', String(limit)],
