@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { expectBanner, expectGone, expectShown, shown, typeInto } from './access-steps.mjs';
 import { consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
-import { importTestWallet, unlock, waitForText } from './wallet-steps.mjs';
+import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Markets-Flow-42';
 
@@ -140,7 +140,7 @@ describe('markets', () => {
 
   it('lists the dapp catalogue in its blocks', async () => {
     const { page } = session;
-    await page.getByRole('tab', { name: /Dapps/ }).first().click();
+    await selectTab(page, /Dapps/);
     await expectShown(page, 'dapp-item-0-0', 20000);
     const catalogue = (await fetch(`${stack.backend.url}/api/dapp/list`, { headers: { Authorization: `Token ${user.token}` } }).then((r) => r.json())).data;
     assert.ok(catalogue.length >= 2);
@@ -150,7 +150,7 @@ describe('markets', () => {
       assert.equal(text.includes(block.category), i > 0, `block ${i} title`);
       for (const item of block.items) assert.ok(text.includes(item.title ?? 'Uniswap'), `block ${i} holds ${item.title}`);
     }
-    await page.getByRole('tab', { name: /Home/ }).first().click();
+    await selectTab(page, /Home/);
   });
 
   it('searches the listing by symbol and opens a followed coin with its star off', async () => {

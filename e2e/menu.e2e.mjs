@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ANVIL_PATH, consoleErrors, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
-import { importTestWallet, unlock, waitForText } from './wallet-steps.mjs';
+import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'Menu-Pass-2024';
@@ -108,7 +108,7 @@ describe('account menu', () => {
     await importTestWallet(session.page, PASSWORD);
     await unlock(session.page, PASSWORD);
     userId = stack.backend.db.prepare('SELECT id FROM users WHERE wallet_address = ?').get(TEST_ADDRESS).id;
-    await session.page.getByRole('tab', { name: /Account/ }).first().click();
+    await selectTab(session.page, /Account/);
     await expectShown(session.page, 'screen-Menu', 20000);
   });
 

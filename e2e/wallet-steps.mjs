@@ -56,13 +56,27 @@ export async function addToken(stack, { token, accountId }, t) {
   return reply.data;
 }
 
+/**
+ * Presses a tab until it is the selected one: a banner sliding in over the tab bar at the
+ * moment of the press takes the press itself (and hides), so one press is not always enough.
+ */
+export async function selectTab(page, name) {
+  const tab = page.getByRole('tab', { name }).first();
+  for (let i = 0; i < 10; i++) {
+    await tab.click();
+    if ((await tab.getAttribute('aria-selected')) === 'true') return;
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`the tab ${name} did not open`);
+}
+
 export async function openWalletTab(page) {
-  await page.getByRole('tab', { name: /Wallet/ }).first().click();
+  await selectTab(page, /Wallet/);
   await expectShown(page, 'balance-card-amount', 20000);
 }
 
 export async function openHomeTab(page) {
-  await page.getByRole('tab', { name: /Home/ }).first().click();
+  await selectTab(page, /Home/);
 }
 
 /** The text of the visible element with this test id, once it passes `ok`. */
