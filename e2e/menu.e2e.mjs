@@ -1,18 +1,14 @@
 // The account menu: theme and currency, accounts (derived and imported), the secrets gate, the password
 // change, a network added against a local chain, and logout.
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 
-import { ANVIL_PATH, consoleErrors, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
+import { ANVIL_PATH, consoleErrors, exportLoopbackWeb, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
 import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'Menu-Pass-2024';
 const NEW_PASSWORD = 'Menu-Pass-2025';
 // Account 1 of the test phrase, and the key and checksummed address of account 2 (public test values).
@@ -20,28 +16,6 @@ const DERIVED_ADDRESS = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const IMPORT_KEY = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
 const IMPORT_ADDRESS = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const SECOND_CHAIN_ID = 1337;
-
-/**
- * The local chain is reached over plain http on 127.0.0.1, which only a build with loopback
- * http allowed may add as a network; this flow exports such a build in its own folder (the
- * bundler would otherwise reuse settings inlined by an earlier build). E2E_MENU_WEB_DIST names
- * such a build made beforehand.
- */
-function exportWeb() {
-  if (process.env.E2E_MENU_WEB_DIST) return { dir: null, out: path.resolve(process.env.E2E_MENU_WEB_DIST) };
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-menu-web-'));
-  const tmp = path.join(dir, 'tmp');
-  fs.mkdirSync(tmp);
-  const out = path.join(dir, 'web');
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...WEB_BUILD_ENV, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true', TMPDIR: tmp },
-    timeout: 300000,
-  });
-  assert.equal(res.status, 0, 'the web export failed');
-  return { dir, out };
-}
 
 /** A second local chain with its own chain id, so the backend takes it as a new network. */
 async function startSecondChain() {
@@ -99,7 +73,8 @@ describe('account menu', () => {
   const background = (page, id) => shown(page, id).first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
   before(async () => {
-    build = exportWeb();
+    // The local chains are plain http on 127.0.0.1, which only a loopback build may add.
+    build = exportLoopbackWeb(WEB_BUILD_ENV);
     stack = await startStack({ fixtures: false, webRoot: build.out });
     chain2 = await startSecondChain();
     browser = await launchBrowser();
@@ -117,7 +92,7 @@ describe('account menu', () => {
     await browser?.close();
     await chain2?.stop();
     await stack?.stop();
-    if (build?.dir) fs.rmSync(build.dir, { recursive: true, force: true });
+    if (build) fs.rmSync(build.dir, { recursive: true, force: true });
   });
 
   it('switches to the dark theme and back, and keeps the choice', async () => {

@@ -2,46 +2,21 @@
 // imported ERC-721, checked on the chain and at the backend stand-in; refused inputs send nothing.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 
 import { Contract, formatUnits } from 'ethers';
 import QRCode from 'qrcode';
 
-import { chainProvider, consoleErrors, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
+import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const RECEIVER_CHECKSUMMED = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
 const ERC20 = ['function balanceOf(address) view returns (uint256)'];
 const ERC721 = ['function ownerOf(uint256) view returns (address)'];
-
-/**
- * The NFT metadata of the stack is served over plain http on 127.0.0.1, which only a build
- * with loopback http allowed may read; this flow exports such a build of its own. The bundler
- * keeps its cache in the temporary folder and would reuse settings inlined by an earlier
- * build, so this build gets a temporary folder of its own.
- */
-function exportWeb() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-send-web-'));
-  const tmp = path.join(dir, 'tmp');
-  fs.mkdirSync(tmp);
-  const out = path.join(dir, 'web');
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...WEB_BUILD_ENV, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true', TMPDIR: tmp },
-    timeout: 300000,
-  });
-  assert.equal(res.status, 0, 'the web export failed');
-  return { dir, out };
-}
 
 /**
  * A one-frame Y4M video of a QR code holding `text`, which Chromium's fake camera plays in a
@@ -138,7 +113,8 @@ describe('wallet: sending coin, tokens and an NFT', () => {
   }
 
   before(async () => {
-    const web = exportWeb();
+    // The stack's NFT metadata is plain http on 127.0.0.1, which only a loopback build may read.
+    const web = exportLoopbackWeb(WEB_BUILD_ENV);
     webDir = web.dir;
     stack = await startStack({ webRoot: web.out });
     provider = chainProvider(stack.chain.url);

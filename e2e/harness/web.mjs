@@ -1,7 +1,9 @@
 // Serves the web export (dist/web) on 127.0.0.1: files as they are, every other path the
 // app's index.html, nothing cached.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -102,4 +104,27 @@ export async function startWebServer({ root = WEB_DIST, host = HOST, port = 8790
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * A web export that may reach plain http on 127.0.0.1 (the stack's NFT metadata and local
+ * chains), for the flows that need one. Answers { dir, out }: `dir` is a scratch folder of
+ * the caller's, to remove when done; `out` is E2E_LOOPBACK_WEB_DIST when that names such an
+ * export made beforehand, else a build made here with a bundler cache of its own (a shared
+ * cache would reuse settings inlined by an earlier build).
+ */
+export function exportLoopbackWeb(env) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-loopback-web-'));
+  if (process.env.E2E_LOOPBACK_WEB_DIST) return { dir, out: path.resolve(process.env.E2E_LOOPBACK_WEB_DIST) };
+  const tmp = path.join(dir, 'tmp');
+  fs.mkdirSync(tmp);
+  const out = path.join(dir, 'web');
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true', TMPDIR: tmp },
+    timeout: 300000,
+  });
+  if (res.status !== 0) throw new Error('the loopback web export failed');
+  return { dir, out };
 }
