@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Network } from '../backend/records';
 import { AuthProvider } from '../state/AuthContext';
 import { LightTheme } from '../theme/colors';
-import { BannerHost } from './BannerHost';
+import { showFailure } from './banners';
 import { Chain } from './Chain';
 
 let mockBase = 'http://127.0.0.1:1';
@@ -18,6 +18,9 @@ jest.mock('../config', () => ({
     requestTimeoutMs: 2000,
   },
 }));
+
+// The banner host's animations do not run to their end under jest; the call is what counts here.
+jest.mock('./banners', () => ({ showFailure: jest.fn() }));
 
 const protectedValues = (jest.requireMock('../platform/protectedStore') as { __values: Map<string, string> }).__values;
 
@@ -51,6 +54,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  jest.mocked(showFailure).mockClear();
   paths.length = 0;
   active = local;
   protectedValues.clear();
@@ -62,7 +66,6 @@ function renderChain() {
     <AuthProvider>
       <NavigationContainer theme={LightTheme}>
         <Chain />
-        <BannerHost position="top" />
       </NavigationContainer>
     </AuthProvider>,
   );
@@ -93,7 +96,7 @@ describe('network chooser', () => {
     await act(async () => {
       fireEvent.press(await screen.findByTestId('chain-row-1337'));
     });
-    await screen.findByText('There was a problem activating the network');
+    await waitFor(() => expect(showFailure).toHaveBeenCalledWith('There was a problem activating the network'));
     await waitFor(() => expect(screen.getByText('Localhost 8545')).toBeTruthy());
     expect(paths.filter((p) => p === '/api/wallet/get-active-network')).toHaveLength(1);
   });
