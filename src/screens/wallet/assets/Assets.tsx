@@ -1,5 +1,5 @@
 // The assets list: the network's coin and the account's tokens, priced from the market listing.
-import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +17,7 @@ import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useAppearance } from '../../../state/ThemeContext';
 import { useColors } from '../../../theme/useColors';
+import { useReloadOnRefocus } from '../useReloadOnRefocus';
 import type { AssetsStackParamList } from '../walletRoutes';
 import { AssetCard } from './AssetCard';
 import { type AssetRow, buildAssetList, type MarketInfo } from './assetRows';
@@ -70,12 +71,6 @@ export function Assets({ navigation }: Props) {
     setLoaded(true);
   }, [userToken, activeAccount, activeNetwork, currency]);
 
-  // The newest loader, for the focus listener set up once.
-  const latestGetTokens = useRef(getTokens);
-  useEffect(() => {
-    latestGetTokens.current = getTokens;
-  });
-
   useEffect(() => {
     void getActiveAccount(userToken);
     void getActiveNetwork(userToken);
@@ -89,17 +84,7 @@ export function Assets({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeAccount, activeNetwork, isTokenAddedToggle, isTransactionToggle]);
 
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the first show, which the effect above covers.
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void latestGetTokens.current();
-    }, []),
-  );
+  useReloadOnRefocus(getTokens);
 
   const refresh = () => {
     setRefreshing(true);

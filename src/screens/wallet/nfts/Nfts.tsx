@@ -1,5 +1,5 @@
 // The NFT list of the active account.
-import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { CustomButton } from '../../../components/CustomButton';
 import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
+import { useReloadOnRefocus } from '../useReloadOnRefocus';
 import type { NftStackParamList } from '../walletRoutes';
 import { NftCard } from './NftCard';
 
@@ -42,27 +43,12 @@ export function Nfts({ navigation }: Props) {
     }
   }, [userToken, activeAccount]);
 
-  const latestLoad = useRef(loadNfts);
-  useEffect(() => {
-    latestLoad.current = loadNfts;
-  });
-
   useEffect(() => {
     void loadNfts();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeAccount, activeNetwork, isTransactionToggle, isTokenAddedToggle]);
 
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the first show, which the effect above covers.
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void latestLoad.current();
-    }, []),
-  );
+  useReloadOnRefocus(loadNfts);
 
   const refresh = () => {
     setRefreshing(true);
