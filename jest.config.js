@@ -3,7 +3,11 @@ const esmPackages = ['@scure', '@noble', 'ethers', '@adraffy', 'i18n-js', 'make-
 
 const pureIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 
+// A fresh machine transforms everything cold, so waits are generous.
+const testTimeout = 60000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'pure',
@@ -21,6 +25,7 @@ module.exports = {
         `/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-flash-message|react-native-qrcode-svg|${esmPackages.join('|')}))`,
       ],
       setupFiles: ['<rootDir>/src/testing/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/afterEnv.ts'],
     },
   ],
 };

@@ -32,8 +32,6 @@ jest.mock('../config', () => ({
   },
 }));
 
-jest.setTimeout(30_000);
-
 const PHRASE = 'test test test test test test test test test test test junk';
 // Public keys and addresses of the standard test phrase.
 const KEY0 = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';

@@ -13,8 +13,6 @@ jest.mock('../config', () => ({
   },
 }));
 
-jest.setTimeout(30_000);
-
 const entry = (over: Partial<UserActivity>): UserActivity => ({
   id: 1,
   type: 'wallet-created',

@@ -24,7 +24,7 @@ beforeAll(async () => {
   });
   const first = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
   mockMarket = /(http:\/\/[^\s)]+)/.exec(first)?.[1] ?? '';
-}, 30000);
+});
 
 afterAll(async () => {
   const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -29,8 +29,6 @@ jest.mock('../config', () => ({
   },
 }));
 
-jest.setTimeout(60_000);
-
 const ANVIL = path.resolve(__dirname, '..', '..', 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
 
 function freePort(): Promise<number> {

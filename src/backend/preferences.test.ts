@@ -38,7 +38,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
   token = await register('0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266');
-}, 30000);
+});
 
 afterAll(async () => {
   await standIn.stop();

@@ -21,7 +21,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
   mockBackendUrl = standIn.url;
-}, 20000);
+});
 
 afterAll(() => standIn.stop());
 

@@ -31,7 +31,7 @@ beforeAll(async () => {
     body: JSON.stringify({ deviceId: 'jest-transfers', deviceType: 'android', deviceToken: '123', wallet_address: WALLET, lang: 'eng' }),
   });
   ({ token, accountId } = ((await res.json()) as { data: { token: string; accountId: number } }).data);
-}, 30000);
+});
 
 afterAll(async () => {
   await standIn.stop();

@@ -64,7 +64,7 @@ describe('wallet calls against the backend stand-in', () => {
     await call('POST', `/api/wallet/add-nft/${user.accountId}`, user.token, { nftAddress: NFT, nftId: '0' });
     await call('POST', '/api/wallet/create-transaction', user.token, { receiver: OTHER, symbol: 'ETH', amount: '0.5', accountId: user.accountId });
     await call('GET', '/api/preferences/add-starred/1027', user.token);
-  }, 30000);
+  });
 
   afterAll(async () => {
     const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -77,7 +77,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-}, 60000);
+});
 
 afterAll(async () => {
   await new Promise<void>((resolve) => proxy.close(() => resolve()));

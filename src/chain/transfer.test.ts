@@ -7,8 +7,6 @@ import { Contract, ContractFactory, type InterfaceAbi, JsonRpcProvider, Network,
 
 import { COIN_GAS_LIMIT, keyAddress, quoteTransfer, sendAsset, type TransferAsset, type TransferOrder } from './transfer';
 
-jest.setTimeout(60_000);
-
 const root = path.resolve(__dirname, '..', '..');
 const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
 const PHRASE = 'test test test test test test test test test test test junk';

@@ -47,7 +47,7 @@ function fill(first: string, second: string, tick: boolean) {
 }
 
 async function storedRecord(): Promise<string> {
-  await waitFor(() => expect(protectedValues.get('password')).toBeDefined(), { timeout: 10000 });
+  await waitFor(() => expect(protectedValues.get('password')).toBeDefined());
   return protectedValues.get('password') as string;
 }
 
@@ -113,7 +113,7 @@ describe('password form', () => {
     const record = await storedRecord();
     expect(record).not.toContain(password);
     await expect(matchesPasswordRecord(password, record)).resolves.toBe(true);
-  }, 20000);
+  });
 
   it('a second press after going back replaces the record with the new password', async () => {
     await renderForm('CreatePassword');
@@ -128,7 +128,7 @@ describe('password form', () => {
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'Second-pass2');
     fireEvent.press(screen.getByTestId('password-submit'));
     await screen.findByTestId('screen-WalletSecurity');
-    await waitFor(() => expect(protectedValues.get('password')).not.toBe(first), { timeout: 15000 });
+    await waitFor(() => expect(protectedValues.get('password')).not.toBe(first));
     await expect(matchesPasswordRecord('Second-pass2', protectedValues.get('password') ?? '')).resolves.toBe(true);
-  }, 30000);
+  });
 });

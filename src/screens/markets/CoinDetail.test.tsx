@@ -36,7 +36,7 @@ beforeAll(async () => {
   });
   const first = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
   mockMarket = /(http:\/\/[^\s)]+)/.exec(first)?.[1] ?? '';
-}, 30000);
+});
 
 afterAll(async () => {
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -85,7 +85,7 @@ describe('CoinDetail', () => {
   it('shows the 7-day range of the opener: its change, chips, lowest and highest', async () => {
     const { statistics } = await detailOf(1);
     renderDetail({ data: coin(1), cmc_id: 1, is_follow: true, timeStamp: '7g' });
-    await screen.findByTestId('detail-price', {}, { timeout: 5000 });
+    await screen.findByTestId('detail-price');
     expect(text('detail-price')).toBe('$0.50000000');
     expect(text('detail-change')).toBe('-3.5%');
     expect(screen.getAllByText('7g')).toHaveLength(2);
@@ -99,7 +99,7 @@ describe('CoinDetail', () => {
 
   it('opened without is_follow starts unfollowed, and its dialog opens although the follow fails', async () => {
     renderDetail({ data: coin(1027), cmc_id: 1027, timeStamp: '24s' });
-    await screen.findByTestId('detail-price', {}, { timeout: 5000 });
+    await screen.findByTestId('detail-price');
     expect(screen.getByTestId('detail-star').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByTestId('detail-star'));
     expect(await screen.findByText('"BTC" Follow setting changed')).toBeOnTheScreen();
@@ -107,7 +107,7 @@ describe('CoinDetail', () => {
 
   it('draws the coin without the detail rows when the detail cannot be had', async () => {
     renderDetail({ data: coin(999999999), cmc_id: 999999999, timeStamp: '24s' });
-    await screen.findByTestId('detail-price', {}, { timeout: 5000 });
+    await screen.findByTestId('detail-price');
     expect([text('detail-change'), text('detail-low'), text('detail-high')]).toEqual(['1.25%', ' $', ' $']);
   });
 });

@@ -25,7 +25,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
   token = await registerUser(mockBackend, '0x90f79bf6eb2c4f870365e785982e1f101e93b906');
-}, 30000);
+});
 
 afterAll(async () => {
   await bannerTimersOut();
@@ -48,7 +48,7 @@ describe('Followed', () => {
   it('unfollows a coin that then stays listed, and follows it again', async () => {
     await backendCall(mockBackend, token, 'GET', '/api/preferences/add-starred/1027');
     renderScreen('Followed', Followed);
-    const button = await screen.findByTestId('followed-button-1027', {}, { timeout: 5000 });
+    const button = await screen.findByTestId('followed-button-1027');
     expect(screen.getByText('Being followed')).toBeOnTheScreen();
 
     fireEvent.press(button);
@@ -65,7 +65,7 @@ describe('Followed', () => {
   it('shows the fixed-text banner and the empty text when the backend answers with an error', async () => {
     await standIn.fault('/api/preferences/list-starred', 'error');
     renderScreen('Followed', Followed);
-    expect(await screen.findByText('Takip edilenler getirilirken hata!', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Takip edilenler getirilirken hata!')).toBeOnTheScreen();
     expect(screen.getByTestId('followed-empty')).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,7 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
-}, 30000);
+});
 
 afterAll(async () => {
   await bannerTimersOut();
@@ -47,7 +47,7 @@ describe('Notifications', () => {
   it('shows the empty text for a user without alerts', async () => {
     await signIn('0x70997970c51812dc3a010c7d01b50e0d17dc79c8');
     renderScreen('Notifications', Notifications);
-    expect(await screen.findByTestId('notifications-empty', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('notifications-empty')).toBeOnTheScreen();
   });
 
   it('switches and deletes within one card only, and keeps a card whose last alert is gone', async () => {
@@ -65,7 +65,7 @@ describe('Notifications', () => {
     const [eth] = await ids(1027);
 
     renderScreen('Notifications', Notifications);
-    await screen.findByTestId('alert-card-1027', {}, { timeout: 5000 });
+    await screen.findByTestId('alert-card-1027');
     expect(rowTexts('alert-card-1')).toEqual(['Bitcoin', '100', 'Open', '200', 'Open']);
 
     fireEvent.press(screen.getByTestId(`alert-${btcSecond}-switch`));

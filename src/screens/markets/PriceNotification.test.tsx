@@ -28,7 +28,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
   token = await registerUser(mockBackend, '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266');
-}, 30000);
+});
 
 afterAll(async () => {
   await bannerTimersOut();
@@ -81,7 +81,7 @@ describe('PriceNotification', () => {
 
   it('keeps the typed price after a refused create, opens no dialog and reloads the list', async () => {
     renderAlerts();
-    await screen.findByTestId('screen-PriceNotification', {}, { timeout: 5000 });
+    await screen.findByTestId('screen-PriceNotification');
     await waitFor(() => expect(screen.queryByTestId('alert-busy')).toBeNull());
     const before = rows().length;
     await backend('POST', '/api/preferences/add-notification/1027', { price: '5' });
@@ -96,7 +96,7 @@ describe('PriceNotification', () => {
   it('ends its busy state when the list cannot be loaded', async () => {
     await standIn.fault('/api/preferences/list-notifications-by-token/', 'notjson');
     renderAlerts();
-    expect(await screen.findByTestId('alert-empty', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('alert-empty')).toBeOnTheScreen();
     await standIn.clearFaults();
   });
 });
