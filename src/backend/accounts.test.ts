@@ -18,7 +18,7 @@ import {
   sortAccounts,
 } from './accounts';
 import type { Account, WalletAccount } from './records';
-import { type StandIn, startStandIn } from './testStandIn';
+import { registerAt, type StandIn, startStandIn } from './testStandIn';
 
 // The request layer reads the stand-in's address, known once it has started.
 let mockBackendUrl = '';
@@ -200,12 +200,7 @@ describe('account requests against the stand-in', () => {
   beforeAll(async () => {
     standIn = await startStandIn();
     mockBackendUrl = standIn.url;
-    const res = await fetch(`${standIn.url}/api/user/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deviceId: 'device-1', deviceType: 'android', deviceToken: '123', wallet_address: ADDRESS0, lang: 'eng' }),
-    });
-    token = ((await res.json()) as { data: { token: string } }).data.token;
+    ({ token } = await registerAt(standIn.url, ADDRESS0));
   });
 
   afterAll(() => standIn.stop());

@@ -1,5 +1,5 @@
 import { activityDate, activityFirstLine, activityRows, activityTypeKeys, daysOfPeriod, fetchUserActivity, type UserActivity } from './activity';
-import { type StandIn, startStandIn } from './testStandIn';
+import { registerAt, type StandIn, startStandIn } from './testStandIn';
 
 // The request layer reads the stand-in's address, known once it has started.
 let mockBackendUrl = '';
@@ -92,12 +92,7 @@ describe('activity request against the stand-in', () => {
   beforeAll(async () => {
     standIn = await startStandIn();
     mockBackendUrl = standIn.url;
-    const res = await fetch(`${standIn.url}/api/user/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deviceId: 'device-a', deviceType: 'android', deviceToken: '123', wallet_address: `0x${'2'.repeat(40)}`, lang: 'eng' }),
-    });
-    token = ((await res.json()) as { data: { token: string } }).data.token;
+    ({ token } = await registerAt(standIn.url, `0x${'2'.repeat(40)}`));
   });
 
   afterAll(() => standIn.stop());

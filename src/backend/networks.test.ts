@@ -15,7 +15,7 @@ import {
   readEndpointChainId,
   submitNetwork,
 } from './networks';
-import { type StandIn, startStandIn } from './testStandIn';
+import { registerAt, type StandIn, startStandIn } from './testStandIn';
 
 // The request layer reads the stand-in's address, known once it has started.
 let mockBackendUrl = '';
@@ -182,12 +182,7 @@ describe('network requests against the stand-in', () => {
   beforeAll(async () => {
     standIn = await startStandIn();
     mockBackendUrl = standIn.url;
-    const res = await fetch(`${standIn.url}/api/user/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deviceId: 'device-n', deviceType: 'android', deviceToken: '123', wallet_address: `0x${'1'.repeat(40)}`, lang: 'eng' }),
-    });
-    token = ((await res.json()) as { data: { token: string } }).data.token;
+    ({ token } = await registerAt(standIn.url, `0x${'1'.repeat(40)}`));
   });
 
   afterAll(() => standIn.stop());

@@ -8,7 +8,7 @@ import {
   submitNotification,
   switchNotificationStatus,
 } from './preferences';
-import { type StandIn, startStandIn } from './testStandIn';
+import { registerAt, type StandIn, startStandIn } from './testStandIn';
 import { listStarred } from './walletAssets';
 
 let mockBackend = '';
@@ -26,12 +26,7 @@ let standIn: StandIn;
 let token = '';
 
 async function register(wallet: string): Promise<string> {
-  const res = await fetch(`${mockBackend}/api/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: `jest-${wallet}`, deviceType: 'android', deviceToken: '123', wallet_address: wallet, lang: 'eng' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+  return (await registerAt(mockBackend, wallet)).token;
 }
 
 beforeAll(async () => {

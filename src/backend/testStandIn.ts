@@ -46,6 +46,16 @@ for await (const line of createInterface({ input: process.stdin })) {
 await b.close();
 `;
 
+/** Registers a wallet at a running stand-in; the reply's token and account id. */
+export async function registerAt(backendUrl: string, wallet: string): Promise<{ token: string; accountId: number }> {
+  const res = await fetch(`${backendUrl}/api/user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId: `jest-${wallet}`, deviceType: 'android', deviceToken: '123', wallet_address: wallet, lang: 'eng' }),
+  });
+  return ((await res.json()) as { data: { token: string; accountId: number } }).data;
+}
+
 export async function startStandIn(): Promise<StandIn> {
   const child: ChildProcessWithoutNullStreams = spawn(process.execPath, ['--input-type=module', '-e', driver], { stdio: 'pipe' });
   const lines = createInterface({ input: child.stdout });

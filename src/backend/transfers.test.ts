@@ -1,4 +1,4 @@
-import { type StandIn, startStandIn } from './testStandIn';
+import { registerAt, type StandIn, startStandIn } from './testStandIn';
 import { addNft, addToken, createTokenTransaction, listAccounts } from './transfers';
 import { listNfts, listTokens } from './walletAssets';
 
@@ -25,12 +25,7 @@ let accountId = 0;
 beforeAll(async () => {
   standIn = await startStandIn();
   mockBackend = standIn.url;
-  const res = await fetch(`${mockBackend}/api/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: 'jest-transfers', deviceType: 'android', deviceToken: '123', wallet_address: WALLET, lang: 'eng' }),
-  });
-  ({ token, accountId } = ((await res.json()) as { data: { token: string; accountId: number } }).data);
+  ({ token, accountId } = await registerAt(mockBackend, WALLET));
 });
 
 afterAll(async () => {

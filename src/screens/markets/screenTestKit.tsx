@@ -6,18 +6,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { registerAt } from '../../backend/testStandIn';
 import { BannerHost } from '../../components/BannerHost';
 import { AuthProvider, useAuth } from '../../state/AuthContext';
 import { ThemeProvider } from '../../state/ThemeContext';
 import { LightTheme } from '../../theme/colors';
 
 export async function registerUser(backendUrl: string, wallet: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/api/user/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceId: `jest-${wallet}`, deviceType: 'android', deviceToken: '123', wallet_address: wallet, lang: 'eng' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
+  return (await registerAt(backendUrl, wallet)).token;
 }
 
 export async function backendCall(backendUrl: string, token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ error: boolean; data?: unknown }> {
