@@ -9,6 +9,17 @@ export const TEST_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7
 
 export const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 
+/** Polls `check` until it gives a truthy value, and returns it. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export async function expectShown(page, id, timeout = 15000) {
   await shown(page, id).first().waitFor({ state: 'visible', timeout });
 }

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { ANVIL_PATH, consoleErrors, exportLoopbackWeb, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
-import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
+import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
 import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Menu-Pass-2024';
@@ -48,16 +48,6 @@ async function startSecondChain() {
  */
 async function bannerGone(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 10000 });
-}
-
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('account menu', () => {

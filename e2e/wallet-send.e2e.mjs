@@ -10,7 +10,7 @@ import { Contract, formatUnits } from 'ethers';
 import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
-import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
+import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
 
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -45,16 +45,6 @@ function display(units, decimals = 18) {
   const step = 10n ** BigInt(Math.max(decimals - 4, 0));
   const text = formatUnits(units - (units % step), decimals);
   return text.includes('.') ? text : `${text}.0`;
-}
-
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('wallet: sending coin, tokens and an NFT', () => {
