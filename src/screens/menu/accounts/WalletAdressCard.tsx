@@ -10,7 +10,7 @@ import { I18n } from '../../../i18n';
 import { copyText } from '../../../platform/clipboard';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
-import { MenuDialog } from '../MenuDialog';
+import { Dialog } from '../../../components/Dialog';
 
 type Props = Omit<ViewProps, 'id'> & {
   id: number;
@@ -87,7 +87,7 @@ export function WalletAdressCard({ id, order, isActive = false, address = '', ni
           {address}
         </AppText>
       </TouchableOpacity>
-      <MenuDialog visible={dialogShown} onClose={() => setDialogShown(false)} testID="account-activate-dialog">
+      <Dialog visible={dialogShown} onClose={() => setDialogShown(false)} testID="account-activate-dialog">
         <AppText style={[styles.question, { color: colors.text }]}>Aktifleştirmek istediğinizden emin misiniz?</AppText>
         <View style={styles.dialogButtons}>
           <TouchableOpacity
@@ -107,7 +107,7 @@ export function WalletAdressCard({ id, order, isActive = false, address = '', ni
             <AppText style={styles.dialogButtonText}>Aktifleştir</AppText>
           </TouchableOpacity>
         </View>
-      </MenuDialog>
+      </Dialog>
     </View>
   );
 }

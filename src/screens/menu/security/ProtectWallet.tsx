@@ -10,7 +10,7 @@ import { Icon } from '../../../components/icons';
 import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
-import { MenuDialog } from '../MenuDialog';
+import { Dialog } from '../../../components/Dialog';
 import type { SecurityParamList } from '../menuRoutes';
 
 type Props = NativeStackScreenProps<SecurityParamList, 'ProtectWallet'>;
@@ -63,7 +63,7 @@ export function ProtectWallet({ navigation }: Props) {
           <AppText style={styles.show}>{I18n.t('protectWallet13')}</AppText>
         </TouchableOpacity>
       </View>
-      <MenuDialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="security-hint-editor">
+      <Dialog visible={editorOpen} onClose={() => setEditorOpen(false)} testID="security-hint-editor">
         <AppText style={[styles.dialogTitle, { color: colors.title }]}>{I18n.t('protectWallet3')}</AppText>
         <AppText style={[styles.dialogText, { color: colors.description }]}>{I18n.t('protectWallet4')}</AppText>
         <AppText style={[styles.dialogText, styles.semibold, { color: colors.description }]}>{I18n.t('protectWallet5')}</AppText>
@@ -91,7 +91,7 @@ export function ProtectWallet({ navigation }: Props) {
             {I18n.t('save')}
           </AppButton>
         </View>
-      </MenuDialog>
+      </Dialog>
     </ScrollView>
   );
 }
