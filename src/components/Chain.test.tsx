@@ -31,6 +31,7 @@ let server: Server;
 const paths: string[] = [];
 let active: Network = local;
 let activation: unknown = { error: false, data: null };
+let activationDelayMs = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -40,9 +41,16 @@ beforeAll(async () => {
     if (path === '/api/wallet/get-active-network') reply = { error: false, data: active };
     if (path === '/api/wallet/get-active-account') reply = { error: false, data: { id: 1, address: `0x${'1'.repeat(40)}`, nickname: 'A', is_active: true } };
     if (path === '/api/wallet/list-networks') reply = { error: false, data: [local, other] };
-    if (path.startsWith('/api/wallet/activate-network/')) reply = activation;
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(reply));
+    const answer = () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply));
+    };
+    if (path.startsWith('/api/wallet/activate-network/')) {
+      reply = activation;
+      setTimeout(answer, activationDelayMs);
+      return;
+    }
+    answer();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -57,6 +65,7 @@ beforeEach(() => {
   jest.mocked(showFailure).mockClear();
   paths.length = 0;
   active = local;
+  activationDelayMs = 0;
   protectedValues.clear();
   protectedValues.set('userToken', 'tok');
 });
@@ -99,5 +108,25 @@ describe('network chooser', () => {
     await waitFor(() => expect(showFailure).toHaveBeenCalledWith('There was a problem activating the network'));
     await waitFor(() => expect(screen.getByText('Localhost 8545')).toBeTruthy());
     expect(paths.filter((p) => p === '/api/wallet/get-active-network')).toHaveLength(1);
+  });
+
+  it('runs one activation at a time: the chooser stays shut until the first has answered', async () => {
+    activation = { error: false, data: null };
+    activationDelayMs = 800;
+    renderChain();
+    await screen.findByText('Localhost 8545');
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    active = other;
+    fireEvent.press(await screen.findByTestId('chain-row-1337'));
+    await waitFor(() => expect(paths).toContain('/api/wallet/activate-network/1337'));
+    // A second choice while the first is on its way.
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    const second = screen.queryByTestId('chain-row-31337');
+    if (second) fireEvent.press(second);
+    await screen.findByText('rpc.other....');
+    expect(paths.filter((p) => p.startsWith('/api/wallet/activate-network/'))).toEqual(['/api/wallet/activate-network/1337']);
+    // Once the answer is in, the chooser opens again.
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    expect(await screen.findByTestId('chain-row-31337')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 // The network chooser: shows the active network and activates another one at the backend.
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -35,6 +35,8 @@ export function Chain({ navigation: _navigation, style, ...rest }: Props) {
   const [networks, setNetworks] = useState<Network[]>([]);
   const [busy, setBusy] = useState(false);
   const [open, setOpen] = useState(false);
+  // Set at once, before the busy flag has rendered, so a second press in between is dropped too.
+  const activating = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -51,14 +53,21 @@ export function Chain({ navigation: _navigation, style, ...rest }: Props) {
   const activateNetwork = useCallback(
     async (network: Network) => {
       setOpen(false);
+      // One activation at a time: replies of two could arrive in either order.
+      if (activating.current) return;
+      activating.current = true;
       setBusy(true);
-      const res = await backendReply(`/api/wallet/activate-network/${segment(network.chain_id)}`, { token: userToken });
-      if (!res.ok || res.data.error) {
-        showFailure(I18n.t('chainMessage'));
-      } else {
-        void getActiveNetwork(userToken);
+      try {
+        const res = await backendReply(`/api/wallet/activate-network/${segment(network.chain_id)}`, { token: userToken });
+        if (!res.ok || res.data.error) {
+          showFailure(I18n.t('chainMessage'));
+        } else {
+          void getActiveNetwork(userToken);
+        }
+      } finally {
+        activating.current = false;
+        setBusy(false);
       }
-      setBusy(false);
     },
     [userToken, getActiveNetwork],
   );
@@ -70,8 +79,10 @@ export function Chain({ navigation: _navigation, style, ...rest }: Props) {
       <TouchableOpacity
         activeOpacity={0.9}
         onPress={() => setOpen(true)}
+        disabled={busy}
         style={[styles.bar, { width: width * 0.4 }]}
         accessibilityRole="button"
+        accessibilityState={{ busy, disabled: busy }}
         testID="chain-chooser"
       >
         <View style={styles.dot} />
