@@ -1,24 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import type { CoinDetailParams } from '../../app/routes';
 import type { ListingCoin } from '../../backend/records';
-import { AuthProvider } from '../../state/AuthContext';
-import { ThemeProvider } from '../../state/ThemeContext';
-import { LightTheme } from '../../theme/colors';
+import { type StandIn, startStandIn } from '../../backend/testStandIn';
 import { CoinDetail } from './CoinDetail';
-import type { MarketParamList } from './marketNavigation';
+import { backendCall, bannerTimersOut, registerUser, renderScreen } from './screenTestKit';
 
 let mockMarket = '';
+let mockBackend = '';
 jest.mock('../../config', () => ({
   config: {
-    // No backend listens here: every follow request fails without a reply.
-    backendUrl: 'http://127.0.0.1:1',
+    get backendUrl() {
+      return mockBackend;
+    },
     get marketDataUrl() {
       return mockMarket;
     },
@@ -27,7 +25,11 @@ jest.mock('../../config', () => ({
   },
 }));
 
+const protectedValues = (jest.requireMock('../../platform/protectedStore') as { __values: Map<string, string> }).__values;
+
 let child: ChildProcess;
+let standIn: StandIn;
+let token = '';
 
 beforeAll(async () => {
   child = spawn(process.execPath, [path.join(__dirname, '../../../dev/market/server.mjs')], {
@@ -36,9 +38,14 @@ beforeAll(async () => {
   });
   const first = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
   mockMarket = /(http:\/\/[^\s)]+)/.exec(first)?.[1] ?? '';
+  standIn = await startStandIn();
+  mockBackend = standIn.url;
+  token = await registerUser(mockBackend, '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65');
 });
 
 afterAll(async () => {
+  await bannerTimersOut();
+  await standIn.stop();
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   await exited;
@@ -46,12 +53,20 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  protectedValues.clear();
+  protectedValues.set('userToken', token);
+});
+
+afterEach(async () => {
+  await standIn.clearFaults();
 });
 
 async function detailOf(id: number): Promise<{ statistics: Record<string, number> }> {
   const res = await fetch(`${mockMarket}/data-api/v3/cryptocurrency/detail?id=${id}`);
   return ((await res.json()) as { data: { statistics: Record<string, number> } }).data;
 }
+
+const starred = async () => ((await backendCall(mockBackend, token, 'GET', '/api/preferences/list-starred')).data as { cmc_id: number }[]).map((s) => s.cmc_id);
 
 const coin = (id: number): ListingCoin => ({
   id,
@@ -63,23 +78,10 @@ const coin = (id: number): ListingCoin => ({
   totalSupply: 21000000,
 });
 
-const Stack = createNativeStackNavigator<MarketParamList>();
-
-function renderDetail(params: CoinDetailParams) {
-  render(
-    <AuthProvider>
-      <ThemeProvider>
-        <NavigationContainer theme={LightTheme}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CoinDetail" component={CoinDetail} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </AuthProvider>,
-  );
-}
+const renderDetail = (params: CoinDetailParams) => renderScreen('CoinDetail', CoinDetail, params);
 
 const text = (id: string) => String(screen.getByTestId(id).props.children);
+const starOn = () => screen.getByTestId('detail-star').props.accessibilityState.selected as boolean;
 
 describe('CoinDetail', () => {
   it('shows the 7-day range of the opener: its change, chips, lowest and highest', async () => {
@@ -97,12 +99,30 @@ describe('CoinDetail', () => {
     expect(screen.getByTestId('detail-star').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('opened without is_follow starts unfollowed, and its dialog opens although the follow fails', async () => {
-    renderDetail({ data: coin(1027), cmc_id: 1027, timeStamp: '24s' });
+  // [case, is_follow given, fault on the follow request, dialog or banner, star after, followed at the backend after]
+  it.each<[string, boolean | undefined, string | undefined, { dialog: true } | { banner: string }, boolean, boolean]>([
+    ['an accepted follow from the search', undefined, undefined, { dialog: true }, true, true],
+    ['an accepted unfollow', true, undefined, { dialog: true }, false, false],
+    ['a refused follow', false, 'error', { banner: 'Something went wrong!' }, false, false],
+    ['a follow without a reply', false, 'drop', { banner: 'Something went wrong!' }, false, false],
+    ['a refused unfollow', true, 'error', { banner: 'An error occurred while unfollowing.' }, true, true],
+  ])('%s: the dialog only after the backend accepted', async (_case, isFollow, fault, shows, starAfter, backendAfter) => {
+    const id = 1027;
+    if (isFollow) await backendCall(mockBackend, token, 'GET', `/api/preferences/add-starred/${id}`);
+    else await backendCall(mockBackend, token, 'GET', `/api/preferences/delete-starred/${id}`);
+    if (fault) await standIn.fault(isFollow ? '/api/preferences/delete-starred/' : '/api/preferences/add-starred/', fault);
+    renderDetail({ data: coin(id), cmc_id: id, is_follow: isFollow, timeStamp: '24s' });
     await screen.findByTestId('detail-price');
-    expect(screen.getByTestId('detail-star').props.accessibilityState).toMatchObject({ selected: false });
+    expect(starOn()).toBe(isFollow === true);
     fireEvent.press(screen.getByTestId('detail-star'));
-    expect(await screen.findByText('"BTC" Follow setting changed')).toBeOnTheScreen();
+    if ('dialog' in shows) {
+      expect(await screen.findByText('"BTC" Follow setting changed')).toBeOnTheScreen();
+    } else {
+      expect(await screen.findByText(shows.banner)).toBeOnTheScreen();
+      expect(screen.queryByText('"BTC" Follow setting changed')).toBeNull();
+    }
+    expect(starOn()).toBe(starAfter);
+    expect(await starred()).toEqual(backendAfter ? [id] : []);
   });
 
   it('draws the coin without the detail rows when the detail cannot be had', async () => {

@@ -7,6 +7,7 @@ import { fetchCoinDetail } from '../../backend/coinDetail';
 import { coinLogoUrl } from '../../backend/market';
 import type { CoinDetailData } from '../../backend/records';
 import { AppText } from '../../components/AppText';
+import { showFailure } from '../../components/banners';
 import { ComplexHeader } from '../../components/ComplexHeader';
 import { HomeBasicHeader } from '../../components/HomeBasicHeader';
 import { Icon } from '../../components/icons';
@@ -14,7 +15,7 @@ import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
 import { useAppearance } from '../../state/ThemeContext';
 import { useColors } from '../../theme/useColors';
-import { flagAfter, sendFollow } from './followToggle';
+import { flagAfter, followBanner, sendFollow } from './followToggle';
 import { MarketDialog } from './MarketDialog';
 import { headerNavigation, type MarketNavigation, type MarketParamList, useLive } from './marketNavigation';
 import {
@@ -62,14 +63,22 @@ export function CoinDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A second press while a follow is on its way would send the same request again.
+  const following = useRef(false);
+
   const toggleFollowed = () => {
+    if (following.current) return;
+    following.current = true;
     const was = followed;
-    setDialogOpen(true);
     void sendFollow(userToken, cmc_id, was, true).then((outcome) => {
-      if (outcome === 'noReply') return;
+      following.current = false;
+      if (outcome !== 'noReply') setToggleStarred(!toggleNow.current);
+      if (!live.current) return;
       const next = flagAfter(was, outcome);
-      if (next !== undefined && live.current) setFollowed(next);
-      setToggleStarred(!toggleNow.current);
+      if (next !== undefined) setFollowed(next);
+      // The dialog tells of a change the backend accepted; anything else is a failure.
+      if (outcome === 'success') setDialogOpen(true);
+      else showFailure(I18n.t(followBanner(was, outcome)?.key ?? 'somethingGoneWrong'));
     });
   };
 
