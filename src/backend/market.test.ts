@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { coinLogoUrl, fetchCoinListing, numberText, numberTextCut } from './market';
+import { coinLogoUrl, fetchCoinListing, forgetHeldListings, LISTING_MAX_AGE_MS, numberText, numberTextCut } from './market';
 
 let mockMarketBase = '';
 
@@ -165,5 +165,113 @@ describe('fetchCoinListing against bad replies', () => {
     reply = '<html>busy</html>';
     const res = await fetchCoinListing({ limit: 5, convert: 'USD' });
     expect(res.ok).toBe(false);
+  });
+});
+
+describe('fetchCoinListing holds the big listings', () => {
+  let server: Server;
+  let failNext = false;
+  const asked: string[] = [];
+  // Coin 4 lacks its quotes, so the kept coins are not the reply's positions one to one.
+  const coinAt = (i: number) => (i === 4 ? { id: i, name: `C${i}`, symbol: `C${i}` } : { id: i, name: `C${i}`, symbol: `C${i}`, quotes: [{ price: i, percentChange24h: 0 }] });
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const url = new URL(req.url ?? '', 'http://x');
+      asked.push(`${url.searchParams.get('limit')} ${url.searchParams.get('convert')}`);
+      if (failNext) {
+        failNext = false;
+        res.writeHead(503).end('busy');
+        return;
+      }
+      const n = Number(url.searchParams.get('limit'));
+      const list = Array.from({ length: n }, (_, i) => coinAt(i));
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: { cryptoCurrencyList: list } }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  let now = 0;
+  beforeEach(() => {
+    mockMarketBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    forgetHeldListings();
+    asked.length = 0;
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  type Ask = { limit: number; convert?: string; fresh?: boolean; later?: number };
+  const ask = async ({ limit, convert = 'USD', fresh, later = 0 }: Ask) => {
+    now += later;
+    const res = await fetchCoinListing({ limit, convert }, { fresh });
+    if (!res.ok) throw new Error('listing failed');
+    return res.data;
+  };
+
+  it.each<[string, Ask[], string[]]>([
+    ['the larger list serves the smaller', [{ limit: 10000 }, { limit: 5000 }, { limit: 10000 }], ['10000 USD']],
+    ['a smaller list does not serve a larger one', [{ limit: 5000 }, { limit: 10000 }, { limit: 5000 }], ['5000 USD', '10000 USD']],
+    ['another currency asks anew', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 5000, convert: 'TRY' }], ['10000 USD', '10000 TRY']],
+    ['going back to a currency asks anew', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 10000 }], ['10000 USD', '10000 TRY', '10000 USD']],
+    ['a copy younger than the limit is served', [{ limit: 10000 }, { limit: 5000, later: LISTING_MAX_AGE_MS - 1 }], ['10000 USD']],
+    ['a copy as old as the limit is not', [{ limit: 10000 }, { limit: 5000, later: LISTING_MAX_AGE_MS }], ['10000 USD', '5000 USD']],
+    ['a refresh skips the held copy', [{ limit: 10000 }, { limit: 10000, fresh: true }], ['10000 USD', '10000 USD']],
+    ['the home list is always asked', [{ limit: 50 }, { limit: 50 }], ['50 USD', '50 USD']],
+    ['the home list is not served from a held big list', [{ limit: 10000 }, { limit: 50 }], ['10000 USD', '50 USD']],
+  ])('%s', async (_name, asks, downloads) => {
+    for (const a of asks) await ask(a);
+    expect(asked).toEqual(downloads);
+  });
+
+  it('after a refresh the newer copy serves the smaller lists', async () => {
+    await ask({ limit: 10000 });
+    now += 1000;
+    await ask({ limit: 5000, fresh: true });
+    await ask({ limit: 5000 });
+    await ask({ limit: 10000 });
+    expect(asked).toEqual(['10000 USD', '5000 USD']);
+  });
+
+  it('the first entries of a held list are the smaller list', async () => {
+    const big = await ask({ limit: 10000 });
+    const fromHeld = await ask({ limit: 5000 });
+    const own = await ask({ limit: 5000, fresh: true });
+    expect(fromHeld).toEqual(own);
+    expect(fromHeld.length).toBe(4999);
+    expect(big.slice(0, 10).map((c) => c.id)).toEqual([0, 1, 2, 3, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('callers asking at once share the larger download under way', async () => {
+    const [big, small] = await Promise.all([ask({ limit: 10000 }), ask({ limit: 5000 }), ask({ limit: 10000 })]);
+    expect(asked).toEqual(['10000 USD']);
+    expect([big.length, small.length]).toEqual([9999, 4999]);
+  });
+
+  it('gives each caller its own list', async () => {
+    const a = await ask({ limit: 10000 });
+    a.reverse();
+    const b = await ask({ limit: 10000 });
+    expect(b[0].id).toBe(0);
+  });
+
+  it('holds no failed download', async () => {
+    failNext = true;
+    const failed = await fetchCoinListing({ limit: 10000, convert: 'USD' });
+    expect(failed.ok).toBe(false);
+    await ask({ limit: 10000 });
+    await ask({ limit: 10000 });
+    expect(asked).toEqual(['10000 USD', '10000 USD']);
+  });
+
+  it('holds no listing of a currency left while it downloaded', async () => {
+    const usd = ask({ limit: 10000 });
+    await ask({ limit: 10000, convert: 'TRY' });
+    await usd;
+    await ask({ limit: 5000, convert: 'TRY' });
+    await ask({ limit: 5000 });
+    expect(asked).toEqual(['10000 USD', '10000 TRY', '5000 USD']);
   });
 });

@@ -11,25 +11,89 @@ export type ListingQuery = {
   convert: string;
 };
 
+export type ListingOptions = {
+  /** Skip the held copy: the user asked for a refresh or a retry. */
+  fresh?: boolean;
+};
+
+// The big listings are a few megabytes: one download of a currency is held for a minute and
+// serves every caller asking for as many coins or fewer, as the first entries of the held list
+// are the same records in the same order. Prices shown from it are at most this old.
+export const LISTING_MAX_AGE_MS = 60_000;
+// Smaller listings (the home list) are always asked anew.
+const HELD_FROM_LIMIT = 1000;
+
+type Listing = {
+  coins: ListingCoin[];
+  /** Where each kept coin stood in the reply, before coins missing members were left out. */
+  positions: number[];
+};
+type Held = Listing & { convert: string; limit: number; startedAt: number };
+type Download = { convert: string; limit: number; startedAt: number; promise: Promise<RequestResult<Listing>> };
+
+// Every download under way, by limit and currency: views asking at once share one request.
+const inFlight = new Map<string, Download>();
+// The held big listings, all of one currency (the one asked for last).
+let held: Held[] = [];
+let lastConvert = '';
+
+/** Forgets every held listing, so the next caller downloads anew. */
+export function forgetHeldListings(): void {
+  held = [];
+}
+
 /**
  * The coin listing in market-capitalisation order. A reply without its coin list is a
  * failure; coins in it that lack the members the screens read are left out.
  */
-// Views that reload together ask for the same listing at once; they share one request.
-const listingsInFlight = new Map<string, Promise<RequestResult<ListingCoin[]>>>();
-
-export function fetchCoinListing(query: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
-  const key = `${query.limit}|${query.convert}`;
-  let request = listingsInFlight.get(key);
-  if (!request) {
-    request = loadCoinListing(query).finally(() => listingsInFlight.delete(key));
-    listingsInFlight.set(key, request);
+export function fetchCoinListing(query: ListingQuery, { fresh = false }: ListingOptions = {}): Promise<RequestResult<ListingCoin[]>> {
+  const { limit, convert } = query;
+  if (convert !== lastConvert) {
+    held = [];
+    lastConvert = convert;
   }
+  const big = limit >= HELD_FROM_LIMIT;
+  const now = Date.now();
+  if (big && !fresh) {
+    const copy = freshest(held.filter((h) => h.limit >= limit && now - h.startedAt < LISTING_MAX_AGE_MS));
+    if (copy) return Promise.resolve({ ok: true, data: firstOf(copy, limit) });
+  }
+  const joined = big
+    ? freshest([...inFlight.values()].filter((d) => d.convert === convert && d.limit >= limit))
+    : inFlight.get(`${limit}|${convert}`);
+  const download = joined ?? startDownload(query, now);
   // Each caller gets its own list, so one that sorts it does not reorder another's.
-  return request.then((res) => (res.ok ? { ok: true, data: [...res.data] } : res));
+  return download.promise.then((res) => (res.ok ? { ok: true, data: firstOf(res.data, limit) } : res));
 }
 
-async function loadCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<ListingCoin[]>> {
+function freshest<T extends { startedAt: number }>(list: T[]): T | undefined {
+  return list.reduce<T | undefined>((best, x) => (!best || x.startedAt > best.startedAt ? x : best), undefined);
+}
+
+// The first `limit` entries of the reply, as a new list.
+function firstOf({ coins, positions }: Listing, limit: number): ListingCoin[] {
+  let n = coins.length;
+  while (n > 0 && positions[n - 1] >= limit) n--;
+  return coins.slice(0, n);
+}
+
+function startDownload(query: ListingQuery, startedAt: number): Download {
+  const key = `${query.limit}|${query.convert}`;
+  const download: Download = { ...query, startedAt, promise: loadCoinListing(query) };
+  inFlight.set(key, download);
+  void download.promise.then((res) => {
+    if (inFlight.get(key) === download) inFlight.delete(key);
+    if (res.ok && query.limit >= HELD_FROM_LIMIT && query.convert === lastConvert) hold({ ...res.data, ...query, startedAt });
+  });
+  return download;
+}
+
+// Keeps a new listing, dropping those it supersedes (no larger and no newer).
+function hold(entry: Held): void {
+  held = [...held.filter((h) => h.limit > entry.limit || h.startedAt > entry.startedAt), entry];
+}
+
+async function loadCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<Listing>> {
   const res = await marketRequest('/data-api/v3/cryptocurrency/listing', [
     ['start', ''],
     ['limit', String(limit)],
@@ -47,9 +111,15 @@ async function loadCoinListing({ limit, convert }: ListingQuery): Promise<Reques
     debugLog('market data listing came without its coin list');
     return { ok: false, failure: { kind: 'badReply', status: 200 } };
   }
-  const coins = list.filter(isListingCoin);
+  const coins: ListingCoin[] = [];
+  const positions: number[] = [];
+  list.forEach((c: unknown, i) => {
+    if (!isListingCoin(c)) return;
+    coins.push(c);
+    positions.push(i);
+  });
   if (coins.length < list.length) debugLog(`market data listing: ${list.length - coins.length} coins left out`);
-  return { ok: true, data: coins };
+  return { ok: true, data: { coins, positions } };
 }
 
 export type LogoSize = 64 | 200;

@@ -46,11 +46,11 @@ export function HomeScreen() {
   // Loads started together by the strip share one large listing of the same currency.
   const sharedListing = useRef<{ currency: string; promise: Promise<RequestResult<ListingCoin[]>> } | null>(null);
 
-  const getFollowedCoins = async () => {
+  const getFollowedCoins = async (fresh = false) => {
     const token = userToken;
     let listing = sharedListing.current?.currency === currency ? sharedListing.current.promise : undefined;
     if (!listing) {
-      const promise = fetchCoinListing({ limit: FOLLOWED_LIMIT, convert: currency });
+      const promise = fetchCoinListing({ limit: FOLLOWED_LIMIT, convert: currency }, { fresh });
       const entry = { currency, promise };
       sharedListing.current = entry;
       void promise.finally(() => {
@@ -122,7 +122,7 @@ export function HomeScreen() {
   const onRefresh = () => {
     setRefreshing(true);
     void loadListing();
-    void getFollowedCoins();
+    void getFollowedCoins(true);
     setRefreshing(false);
   };
 

@@ -22,10 +22,10 @@ export function FollowedCoins() {
   const [refreshing, setRefreshing] = useState(false);
   const lastLoad = useRef(0);
 
-  const getFollowedCoins = useCallback(async () => {
+  const getFollowedCoins = useCallback(async (fresh = false) => {
     const load = ++lastLoad.current;
     setLoaded(false);
-    const [starred, listing] = await Promise.all([listStarred(userToken), fetchCoinListing({ limit: 10000, convert: currency })]);
+    const [starred, listing] = await Promise.all([listStarred(userToken), fetchCoinListing({ limit: 10000, convert: currency }, { fresh })]);
     if (load !== lastLoad.current) return;
     if (starred.ok && listing.ok) setRows(buildFollowedRows(starred.data, listing.data));
     else debugLog('followed coins: load failed');
@@ -40,7 +40,7 @@ export function FollowedCoins() {
 
   const refresh = () => {
     setRefreshing(true);
-    void getFollowedCoins();
+    void getFollowedCoins(true);
     setRefreshing(false);
   };
 

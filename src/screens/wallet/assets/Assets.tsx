@@ -45,13 +45,13 @@ export function Assets({ navigation }: Props) {
   // Loads overlap; only the one started last may change what is shown.
   const lastLoad = useRef(0);
 
-  const getTokens = useCallback(async () => {
+  const getTokens = useCallback(async (fresh = false) => {
     const load = ++lastLoad.current;
     const isLatest = () => load === lastLoad.current;
     setLoaded(false);
     const network = activeNetwork;
     const account = activeAccount;
-    const [tokens, listing] = await Promise.all([listTokens(userToken, account.id), fetchCoinListing({ limit: 5000, convert: currency })]);
+    const [tokens, listing] = await Promise.all([listTokens(userToken, account.id), fetchCoinListing({ limit: 5000, convert: currency }, { fresh })]);
     if (!isLatest()) return;
     if (tokens.ok) {
       readCoinBalance(network.provider_url, account.address, network.chain_id).then(
@@ -88,7 +88,7 @@ export function Assets({ navigation }: Props) {
 
   const refresh = () => {
     setRefreshing(true);
-    void getTokens();
+    void getTokens(true);
     setIsTransactionToggle(!isTransactionToggle);
     setRefreshing(false);
   };
