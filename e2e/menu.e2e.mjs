@@ -63,7 +63,7 @@ describe('account menu', () => {
   const background = (page, id) => shown(page, id).first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
   before(async () => {
-    // The local chains are plain http on 127.0.0.1, which only a loopback build may add.
+    // The local chains are plain http on 127.0.0.1, which any build may add; the loopback build is the one the other flows share.
     build = exportLoopbackWeb(WEB_BUILD_ENV);
     stack = await startStack({ fixtures: false, webRoot: build.out });
     chain2 = await startSecondChain();

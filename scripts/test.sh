@@ -80,7 +80,7 @@ step "unit tests" jest npx jest --ci
 step "stand-in tests" node node --test --test-reporter=spec dev/
 
 step "web export" plain npx expo export -p web --clear --output-dir "$web_out"
-# The flows whose stack serves plain http on 127.0.0.1 (NFT metadata, a second local chain) need a build that may read it.
+# The flows whose stack serves NFT metadata over plain http on 127.0.0.1 need a build that may read it.
 step "web export, loopback http allowed" plain env EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=true npx expo export -p web --clear --output-dir dist/web-loopback
 step "android export" plain npx expo export -p android --clear --output-dir dist/android
 step "ios export" plain npx expo export -p ios --clear --output-dir dist/ios

@@ -71,21 +71,24 @@ describe('network labels and built-in networks', () => {
 
 describe('the add form', () => {
   it.each([
-    ['https://rpc.example.org', false, true],
-    ['https://rpc.example.org:8545/path?x=1', false, true],
-    ['http://rpc.example.org', true, false],
-    ['http://127.0.0.1:8545', false, false],
-    ['http://127.0.0.1:8545', true, true],
-    ['http://localhost:8545', true, true],
-    ['http://[::1]:8545', true, true],
-    ['http://127.0.0.1.example.org', true, false],
-    ['ws://127.0.0.1:8545', true, false],
-    ['HTTPS://rpc.example.org', false, true],
-    ['rpc.example.org', true, false],
-    ['javascript:alert(1)', true, false],
-    ['', true, false],
-  ])('endpoint %p (loopback http allowed: %p) is accepted: %p', (url, loopback, ok) => {
-    expect(isValidHttpUrl(url, loopback)).toBe(ok);
+    ['https://rpc.example.org', true],
+    ['https://rpc.example.org:8545/path?x=1', true],
+    ['HTTPS://rpc.example.org', true],
+    ['http://rpc.example.org', false],
+    ['http://192.168.1.10:8545', false],
+    ['http://10.0.0.1:8545', false],
+    ['http://127.0.0.1:8545', true],
+    ['http://127.8.9.10:8545', true],
+    ['http://localhost:8545', true],
+    ['http://[::1]:8545', true],
+    ['http://127.0.0.1.example.org', false],
+    ['http://localhost.example.org', false],
+    ['ws://127.0.0.1:8545', false],
+    ['rpc.example.org', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('endpoint %p is accepted: %p', (url, ok) => {
+    expect(isValidHttpUrl(url)).toBe(ok);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The user's networks: labels, the add form's checks, and the add and delete requests.
-import { withProvider } from '../chain/provider';
+import { isAllowedEndpoint, withProvider } from '../chain/provider';
 import { backendReply, segment } from './http';
 import type { Network } from './records';
 
@@ -16,21 +16,9 @@ export function networkLabel(network: Pick<Network, 'network_name' | 'provider_u
   return network.provider_url.trim().replace(/^(?:\w+:)?\/\//, '');
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Whether an endpoint may be added: an absolute "https:" address; plain "http:" only to
- * this machine, and only when `allowLoopbackHttp` is set.
- */
-export function isValidHttpUrl(text: string, allowLoopbackHttp = false): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+/** Whether an endpoint may be added: the same rule the chain client keeps to. */
+export function isValidHttpUrl(text: string): boolean {
+  return isAllowedEndpoint(text);
 }
 
 /** A typed chain id as a number: decimal, or hexadecimal after "0x"; blanks around are ignored. */

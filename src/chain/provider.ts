@@ -3,8 +3,30 @@ import { FetchRequest, JsonRpcProvider, Network as EthersNetwork } from 'ethers'
 
 const RPC_TIMEOUT_MS = 15_000;
 
+function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * Whether the app may talk to a JSON-RPC endpoint: an absolute "https:" address, or plain
+ * "http:" to this machine only (127.0.0.0/8, localhost, [::1]). Keys and transfers never
+ * travel in the clear over a network.
+ */
+export function isAllowedEndpoint(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+}
+
 /** A client that never probes the network, never caches answers and gives up after a timeout. */
 export function makeProvider(url: string, chainId?: string | number | bigint): JsonRpcProvider {
+  if (!isAllowedEndpoint(url)) throw new Error('endpoint address is not allowed');
   const req = new FetchRequest(url);
   req.timeout = RPC_TIMEOUT_MS;
   const network = chainId !== undefined && /^\d+$/.test(String(chainId)) ? EthersNetwork.from(BigInt(chainId)) : undefined;
@@ -17,7 +39,6 @@ export function makeProvider(url: string, chainId?: string | number | bigint): J
 
 /** Runs `work` with a fresh client for `url` and destroys the client afterwards. */
 export async function withProvider<T>(url: string, work: (p: JsonRpcProvider) => Promise<T>, chainId?: string): Promise<T> {
-  if (!/^https?:\/\//i.test(url.trim())) throw new Error('endpoint address is not http(s)');
   const provider = makeProvider(url.trim(), chainId);
   try {
     return await work(provider);

@@ -7,7 +7,6 @@ import { canSubmitNetwork, checkChainId, isValidHttpUrl, type NetworkForm, submi
 import { AppText } from '../../../components/AppText';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { CustomButton } from '../../../components/CustomButton';
-import { config } from '../../../config';
 import { I18n, type TranslationKey } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
@@ -28,7 +27,7 @@ const FIELDS: Field[] = [
 
 const emptyForm: NetworkForm = { networkName: '', providerUrl: '', chainId: '', symbol: '', blockExplorerUrl: '' };
 
-const endpointAllowed = (text: string) => isValidHttpUrl(text.trim(), config.allowLoopbackHttp);
+const endpointAllowed = (text: string) => isValidHttpUrl(text.trim());
 
 export function AddNetwork({ navigation }: Props) {
   const { userToken, getActiveNetwork } = useAuth();
