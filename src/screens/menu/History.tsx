@@ -6,6 +6,7 @@ import { type ActivityRow, activityDate, activityFirstLine, activityRows, activi
 import { fetchCoinDetail } from '../../backend/coinDetail';
 import { debugLog } from '../../backend/log';
 import { AppText } from '../../components/AppText';
+import { showFailure } from '../../components/banners';
 import { Icon } from '../../components/icons';
 import { I18n, type TranslationKey } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
@@ -49,7 +50,13 @@ export function History() {
     void (async () => {
       setBusy(true);
       const res = await fetchUserActivity(userToken, daysOfPeriod(period));
-      if (!res.ok) return;
+      if (!res.ok) {
+        // The rows shown stay; the spinner ends, so the screen is not left waiting.
+        if (!current()) return;
+        setBusy(false);
+        showFailure(I18n.t('anErrorOccured'));
+        return;
+      }
       const next = await activityRows(res.data, getCoinSymbol, (t) => typeTexts[t] ?? '');
       if (!current()) return;
       setRows(next);

@@ -52,8 +52,10 @@ export function EnterPassword({ navigation, route }: Props) {
     try {
       ok = await verifyPasswordRecord(password);
     } catch {
-      // The spinner stays: the user leaves with the back arrow.
       debugLog('reading the password record failed');
+      if (!shown.current) return;
+      setBusy(false);
+      showFailure(I18n.t('anErrorOccured'));
       return;
     }
     if (!shown.current) return;

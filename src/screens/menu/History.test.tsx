@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { bannerTimersOut, registerUser, renderScreen } from '../markets/screenTestKit';
+import { History } from './History';
+
+let mockBackend = '';
+jest.mock('../../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackend;
+    },
+    marketDataUrl: 'http://127.0.0.1:1',
+    coinLogoUrl: 'http://127.0.0.1:1',
+    requestTimeoutMs: 1500,
+  },
+}));
+
+const protectedValues = (jest.requireMock('../../platform/protectedStore') as { __values: Map<string, string> }).__values;
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  mockBackend = standIn.url;
+});
+
+afterEach(() => standIn.clearFaults());
+
+afterAll(async () => {
+  await bannerTimersOut();
+  await standIn.stop();
+});
+
+async function signIn(wallet: string): Promise<void> {
+  const token = await registerUser(mockBackend, wallet);
+  await AsyncStorage.clear();
+  protectedValues.clear();
+  protectedValues.set('userToken', token);
+}
+
+describe('History', () => {
+  it('lists the week, then stops the spinner', async () => {
+    await signIn('0x70997970c51812dc3a010c7d01b50e0d17dc79c8');
+    renderScreen('History', History);
+    expect(await screen.findByText('Wallet Created.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('history-busy')).toBeNull());
+  });
+
+  it.each([
+    ['an error reply', 'error'],
+    ['a reply that is not JSON', 'notjson'],
+    ['no reply in time', 'hang'],
+  ])('%s ends the spinner with the failure banner', async (_name, mode) => {
+    await signIn('0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc');
+    await standIn.fault('/api/user/user-activity/', mode);
+    renderScreen('History', History);
+    expect(await screen.findByText('Something went wrong.', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('history-busy')).toBeNull();
+    expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
+  });
+});
