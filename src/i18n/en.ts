@@ -234,6 +234,7 @@ export const en = {
   somethingGoneWrong: 'Something went wrong!',
   buySell: 'Buy / Sell',
   apps: 'Apps',
+  noDapps: 'There is no app to show',
   takingFollowedList: 'Adding to watch list...',
   untakingFollowedList: 'Removing from watch list...',
   followSettingChange: 'Follow setting changed',

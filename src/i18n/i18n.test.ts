@@ -6,8 +6,8 @@ import { tr } from './tr';
 const enKeys = Object.keys(en) as TranslationKey[];
 
 describe('translation tables', () => {
-  it('en and tr hold the same 356 keys in the same order', () => {
-    expect(enKeys).toHaveLength(356);
+  it('en and tr hold the same 357 keys in the same order', () => {
+    expect(enKeys).toHaveLength(357);
     expect(Object.keys(tr)).toEqual(enKeys);
     expect(enKeys[0]).toBe('hello');
     expect(enKeys[enKeys.length - 1]).toBe('changeNicknameMessage2');
@@ -33,11 +33,11 @@ describe('translation tables', () => {
     }
   });
 
-  it('ar holds the 331 other keys in the English order with English texts but two', () => {
+  it('ar holds the 332 other keys in the English order with English texts but two', () => {
     const missing: ReadonlySet<string> = new Set(arMissingKeys);
     expect(missing.size).toBe(25);
     expect(Object.keys(ar)).toEqual(enKeys.filter((key) => !missing.has(key)));
-    expect(Object.keys(ar)).toHaveLength(331);
+    expect(Object.keys(ar)).toHaveLength(332);
     const differing = Object.entries(ar).filter(([key, text]) => en[key as TranslationKey] !== text);
     expect(differing).toEqual([
       ['myFollowed', 'My Followed'],

@@ -235,6 +235,7 @@ export const tr = {
   somethingGoneWrong: 'Bir şeyler ters gitti!',
   buySell: 'Al / Sat',
   apps: 'Uygulamalar',
+  noDapps: 'Gösterilecek uygulama yok',
   takingFollowedList: 'Takip listesine ekleniyor...',
   untakingFollowedList: 'Takip listesinden çıkarılıyor...',
   followSettingChange: 'Takip ayarı değiştirildi',

@@ -25,6 +25,7 @@ export function Dapp() {
 
   const [catalogue, setCatalogue] = useState<DappCategory[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const errorOnFetching = () => showFailure(I18n.t('somethingGoneWrong'));
 
@@ -32,7 +33,10 @@ export function Dapp() {
     void listDapps(userToken).then((res) => {
       if (!live.current) return;
       if (res.ok) setCatalogue(res.data);
-      else errorOnFetching();
+      else {
+        setFailed(true);
+        errorOnFetching();
+      }
       setLoaded(true);
     });
     // Loaded once per tab; not on focus.
@@ -44,6 +48,11 @@ export function Dapp() {
       <ComplexHeader navigation={headerNavigation(navigation)} type="small" />
       <ScrollView contentContainerStyle={styles.page}>
         {!loaded ? <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} testID="dapps-busy" /> : null}
+        {loaded && catalogue.length === 0 ? (
+          <AppText style={[styles.empty, { color: colors.description }]} testID={failed ? 'dapps-failed' : 'dapps-empty'}>
+            {I18n.t(failed ? 'somethingGoneWrong' : 'noDapps')}
+          </AppText>
+        ) : null}
         {catalogue.map((block, i) => (
           <View key={`${block.category}-${i}`} style={styles.block} testID={`dapp-block-${i}`}>
             {i === 0 ? (
@@ -77,6 +86,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingHorizontal: 16, paddingBottom: 24 },
   busy: { marginTop: 48 },
+  empty: { fontSize: 14, marginTop: 48, textAlign: 'center' },
   block: { marginTop: 16 },
   category: { fontSize: 16, fontFamily: 'Montserrat-SemiBold', textAlign: 'left' },
   divider: { height: 1, marginVertical: 10 },

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
 import { Notifications } from './Notifications';
@@ -48,6 +50,29 @@ describe('Notifications', () => {
     await signIn('0x70997970c51812dc3a010c7d01b50e0d17dc79c8');
     renderScreen('Notifications', Notifications);
     expect(await screen.findByTestId('notifications-empty')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text when every group of the reply is without alerts', async () => {
+    // The stand-in never sends a group without alerts; this reply comes from a server of its own.
+    const reply = { error: false, data: [{ cmc_id: 1, asset_name: 'Bitcoin', asset_notifications: [] }] };
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const standInUrl = mockBackend;
+    mockBackend = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      protectedValues.clear();
+      protectedValues.set('userToken', 'any');
+      renderScreen('Notifications', Notifications);
+      expect(await screen.findByTestId('notifications-empty')).toHaveTextContent('There is no notification');
+      expect(screen.queryByTestId('alert-card-1')).toBeNull();
+    } finally {
+      mockBackend = standInUrl;
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('switches and deletes within one card only, and keeps a card whose last alert is gone', async () => {

@@ -42,7 +42,7 @@ export function Notifications() {
       <ScrollView contentContainerStyle={styles.page}>
         {!loaded ? (
           <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} testID="notifications-busy" />
-        ) : groups.length === 0 ? (
+        ) : shown.length === 0 ? (
           <AppText style={styles.empty} testID="notifications-empty">
             {I18n.t('noNotification')}
           </AppText>
