@@ -25,11 +25,11 @@ const PASSWORD = 'Unlock-Pass-99';
 const RESET_KEYS = ['password', 'mnemonic', 'isWalletSetupDone', 'secretTerm', 'accountId', 'userToken', 'hdPath', 'walletAccounts', 'profil-photo', 'nickname'];
 const PROTECTED = new Set(['password', 'mnemonic', 'userToken', 'walletAccounts']);
 
-/** A password record in the app's own format, with few iterations to keep the test quick. */
+/** A password record in the app's own format, at the lowest cost the app accepts. */
 function passwordRecord(password) {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.pbkdf2Sync(password, salt, 1000, 32, 'sha256');
-  return ['pbkdf2-sha256', '1000', salt.toString('base64'), hash.toString('base64')].join('$');
+  const hash = crypto.pbkdf2Sync(password, salt, 600000, 32, 'sha256');
+  return ['pbkdf2-sha256', '600000', salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
 const valueOf = (keys, key) => (PROTECTED.has(key) ? keys[`tolvex.protected.${key}`] : keys[key]);

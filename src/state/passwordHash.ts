@@ -3,12 +3,16 @@ import { pbkdf2 } from '../platform/kdf';
 
 const SCHEME = 'pbkdf2-sha256';
 export const PASSWORD_ITERATIONS = 600_000;
+// Records outside these bounds are damaged or forged: too cheap to resist guessing, or so
+// costly that checking one would hang the app.
+const MIN_ITERATIONS = 600_000;
+const MAX_ITERATIONS = 10_000_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
@@ -19,7 +23,8 @@ function toBase64(bytes: Uint8Array): string {
   return out;
 }
 
-function fromBase64(text: string): Uint8Array | null {
+/** Decodes canonical base64 only: the one text that encodes those bytes. */
+export function fromBase64(text: string): Uint8Array | null {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
   const clean = text.replace(/=+$/, '');
   const out: number[] = [];
@@ -33,7 +38,8 @@ function fromBase64(text: string): Uint8Array | null {
       out.push((acc >> bits) & 0xff);
     }
   }
-  return new Uint8Array(out);
+  const bytes = new Uint8Array(out);
+  return toBase64(bytes) === text ? bytes : null;
 }
 
 function utf8(text: string): Uint8Array {
@@ -54,20 +60,35 @@ function randomSalt(): Uint8Array {
 }
 
 /** Makes a record of the password exactly as typed, with a fresh salt. */
-export async function makePasswordRecord(password: string, iterations = PASSWORD_ITERATIONS): Promise<string> {
+export async function makePasswordRecord(password: string): Promise<string> {
   const salt = randomSalt();
-  const hash = await pbkdf2(utf8(password), salt, iterations, HASH_BYTES, 'SHA-256');
-  return [SCHEME, String(iterations), toBase64(salt), toBase64(hash)].join('$');
+  const hash = await pbkdf2(utf8(password), salt, PASSWORD_ITERATIONS, HASH_BYTES, 'SHA-256');
+  return [SCHEME, String(PASSWORD_ITERATIONS), toBase64(salt), toBase64(hash)].join('$');
+}
+
+/** Iterations written as plain decimal (no sign, no leading zero) within the accepted bounds. */
+export function iterationsWithinBounds(text: string): number | null {
+  if (!/^[1-9]\d{0,7}$/.test(text)) return null;
+  const n = Number(text);
+  return n >= MIN_ITERATIONS && n <= MAX_ITERATIONS ? n : null;
+}
+
+type ParsedRecord = { iterations: number; salt: Uint8Array; hash: Uint8Array };
+
+function parseRecord(record: string): ParsedRecord | null {
+  const parts = record.split('$');
+  if (parts.length !== 4 || parts[0] !== SCHEME) return null;
+  const iterations = iterationsWithinBounds(parts[1]);
+  const salt = fromBase64(parts[2]);
+  const hash = fromBase64(parts[3]);
+  if (iterations === null || salt?.length !== SALT_BYTES || hash?.length !== HASH_BYTES) return null;
+  return { iterations, salt, hash };
 }
 
 /** Checks a typed password against a record text; a record that does not parse never matches. */
 export async function matchesPasswordRecord(password: string, record: string): Promise<boolean> {
-  const parts = record.split('$');
-  if (parts.length !== 4 || parts[0] !== SCHEME || !/^[1-9]\d{0,8}$/.test(parts[1])) return false;
-  const iterations = Number(parts[1]);
-  const salt = fromBase64(parts[2]);
-  const expected = fromBase64(parts[3]);
-  if (!salt || !expected || salt.length === 0 || expected.length === 0) return false;
-  const hash = await pbkdf2(utf8(password), salt, iterations, expected.length, 'SHA-256');
-  return constantTimeEqual(hash, expected);
+  const parsed = parseRecord(record);
+  if (!parsed) return false;
+  const hash = await pbkdf2(utf8(password), parsed.salt, parsed.iterations, HASH_BYTES, 'SHA-256');
+  return constantTimeEqual(hash, parsed.hash);
 }

@@ -22,7 +22,7 @@ describe('EnterPassword', () => {
   ])('when %s, the spinner ends with a banner and the typed text stays', async (_name, record, banner) => {
     protectedMock.__values.clear();
     protectedMock.__values.set('userToken', 'token');
-    if (record === 'other') protectedMock.__values.set('password', await makePasswordRecord('something-else', 1000));
+    if (record === 'other') protectedMock.__values.set('password', await makePasswordRecord('something-else'));
     if (record === 'unreadable') {
       const real = protectedMock.protectedStore.getItem;
       jest.spyOn(protectedMock.protectedStore, 'getItem').mockImplementation((k) => (k === 'password' ? Promise.reject(new Error('locked')) : real(k)));
