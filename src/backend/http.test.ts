@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { backendReply, backendRequest, marketRequest, segment } from './http';
+import { fetchUserActivity } from './activity';
+import { backendReply, backendRequest, marketRequest, mayCarryToken, segment } from './http';
+import { addStarred } from './preferences';
 import { isNetwork, listOf } from './records';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
@@ -130,5 +132,47 @@ describe('failure kinds', () => {
     } finally {
       mockBase = saved;
     }
+  });
+});
+
+describe('where the token may go', () => {
+  it.each([
+    ['https://api.example', true],
+    ['https://10.0.0.5:8443/base', true],
+    ['http://127.0.0.1:8787', true],
+    ['http://127.8.9.10', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787', true],
+    ['http://api.example', false],
+    ['http://10.0.0.5:8787', false],
+    ['http://0.0.0.0:8787', false],
+    ['http://127.0.0.1.example', false],
+    ['http://localhost.example', false],
+    ['ws://127.0.0.1:8787', false],
+    ['ftp://api.example', false],
+    ['api.example', false],
+    ['', false],
+  ])('%p: %p', (url, allowed) => {
+    expect(mayCarryToken(url)).toBe(allowed);
+  });
+
+  // 0.0.0.0 reaches this machine's server although it is no loopback name: had the refusal
+  // not worked, the server would see the call.
+  it.each<[string, () => Promise<{ ok: boolean; failure?: unknown } | { kind: string }>]>([
+    ['a call with the token', () => backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token: 'abc' })],
+    ['the registration, whose reply holds a token', () => backendReply('/api/user/register', { method: 'POST', body: {} })],
+    ['a preferences call', () => addStarred('abc', 1027)],
+    ['the activity list', () => fetchUserActivity('abc', 7)],
+  ])('refuses %s to a plain http address of another machine', async (_name, call) => {
+    replyWith(200, JSON.stringify({ error: false, data: [] }));
+    const saved = mockBase;
+    mockBase = saved.replace('127.0.0.1', '0.0.0.0');
+    try {
+      const res = await call();
+      expect(res).toMatchObject('kind' in res ? { kind: 'noReply' } : { ok: false, failure: { kind: 'insecureAddress' } });
+    } finally {
+      mockBase = saved;
+    }
+    expect(seen).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import { debugLog } from './log';
 import { type BackendReply, type Check, isObject } from './records';
 
 export type RequestFailure =
+  /** The token would have gone to an address that is neither https nor this machine. */
+  | { kind: 'insecureAddress' }
   | { kind: 'timeout' }
   | { kind: 'network' }
   | { kind: 'badReply'; status: number }
@@ -23,8 +25,33 @@ export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** Sends one request and parses its body as JSON, within a timeout. */
+function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/** Whether a token may travel to `url`: over https, or in plain http only to this machine. */
+export function mayCarryToken(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+}
+
+/**
+ * Sends one request and parses its body as JSON, within a timeout. A request that carries an
+ * `Authorization` header goes out only to an address that may carry the token.
+ */
 export async function requestJson(url: string, req: JsonRequest = {}): Promise<RequestResult<unknown>> {
+  const authorised = Object.keys(req.headers ?? {}).some((name) => name.toLowerCase() === 'authorization');
+  if (authorised && !mayCarryToken(url)) {
+    debugLog('refused to send the token over plain http to another machine');
+    return { ok: false, failure: { kind: 'insecureAddress' } };
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? config.requestTimeoutMs);
   let response: Response;
@@ -78,6 +105,11 @@ function backendHeaders(call: BackendCall): Record<string, string> {
  * token is only ever sent there.
  */
 export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+  // Registration carries no token but is answered with one: it too needs a safe address.
+  if (!mayCarryToken(config.backendUrl)) {
+    debugLog(`backend ${pathOnly(path)} refused: the backend address is neither https nor this machine`);
+    return { ok: false, failure: { kind: 'insecureAddress' } };
+  }
   const res = await requestJson(config.backendUrl + path, {
     method: call.method ?? 'GET',
     headers: backendHeaders(call),

@@ -68,4 +68,18 @@ describe('Followed', () => {
     expect(await screen.findByText('Takip edilenler getirilirken hata!')).toBeOnTheScreen();
     expect(screen.getByTestId('followed-empty')).toBeOnTheScreen();
   });
+
+  it('shows the empty text of a failed load and sends nothing when the backend address is plain http to another machine', async () => {
+    await backendCall(mockBackend, token, 'GET', '/api/preferences/add-starred/1027');
+    // 0.0.0.0 reaches the stand-in on this machine, although it is not a loopback name.
+    mockBackend = standIn.url.replace('127.0.0.1', '0.0.0.0');
+    try {
+      renderScreen('Followed', Followed);
+      expect(await screen.findByTestId('followed-empty')).toBeOnTheScreen();
+      expect(screen.queryByTestId('followed-button-1027')).toBeNull();
+    } finally {
+      mockBackend = standIn.url;
+    }
+    expect((await standIn.snapshot()).lastHeaders?.host).not.toMatch(/^0\.0\.0\.0/);
+  });
 });
