@@ -12,6 +12,7 @@ import { listStarred } from '../../backend/walletAssets';
 import { AppText } from '../../components/AppText';
 import { showBanner } from '../../components/banners';
 import { ComplexHeader } from '../../components/ComplexHeader';
+import { CustomButton } from '../../components/CustomButton';
 import { Icon } from '../../components/icons';
 import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
@@ -42,12 +43,21 @@ export function HomeScreen() {
   const [gridView, setGridView] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [listingsInFlight, setListingsInFlight] = useState(0);
+  // The last listing load for the current currency failed: the empty list shows a retry.
+  const [listingFailed, setListingFailed] = useState(false);
+
+  // A reply applies only while the currency it was asked in is still the current one.
+  const currencyNow = useRef(currency);
+  useEffect(() => {
+    currencyNow.current = currency;
+  }, [currency]);
 
   // Loads started together by the strip share one large listing of the same currency.
   const sharedListing = useRef<{ currency: string; promise: Promise<RequestResult<ListingCoin[]>> } | null>(null);
 
   const getFollowedCoins = async (fresh = false) => {
     const token = userToken;
+    const asked = currency;
     let listing = sharedListing.current?.currency === currency ? sharedListing.current.promise : undefined;
     if (!listing) {
       const promise = fetchCoinListing({ limit: FOLLOWED_LIMIT, convert: currency }, { fresh });
@@ -59,7 +69,7 @@ export function HomeScreen() {
       listing = promise;
     }
     const [coins, starred] = await Promise.all([listing, listStarred(token)]);
-    if (!live.current) return;
+    if (!live.current || asked !== currencyNow.current) return;
     if (!coins.ok || !starred.ok) {
       // The host's own colour for the type shows, not the preset's.
       showBanner({ message: I18n.t('homeText1'), type: 'danger', icon: 'danger', duration: 900 });
@@ -69,13 +79,22 @@ export function HomeScreen() {
   };
 
   const loadListing = async () => {
+    const asked = currency;
     setListingsInFlight((n) => n + 1);
-    const res = await fetchCoinListing({ limit: HOME_LIMIT, convert: currency });
+    const res = await fetchCoinListing({ limit: HOME_LIMIT, convert: asked });
     if (!live.current) return;
     setListingsInFlight((n) => n - 1);
+    if (asked !== currencyNow.current) return;
+    setListingFailed(!res.ok);
     if (!res.ok) return;
     setMarketList(res.data);
     void getFollowedCoins();
+  };
+
+  // Pull-to-refresh and the retry of a failed first load; the big listing is asked anew too.
+  const reloadAll = () => {
+    void loadListing();
+    void getFollowedCoins(true);
   };
 
   const onFocus = () => {
@@ -101,6 +120,10 @@ export function HomeScreen() {
       firstCurrency.current = false;
       return;
     }
+    // Prices of the earlier currency would show under the new symbol: start as on a first show.
+    setMarketList([]);
+    setFollowedMarketCoins([]);
+    setListingFailed(false);
     void loaders.current.loadListing();
   }, [currency]);
 
@@ -121,8 +144,7 @@ export function HomeScreen() {
 
   const onRefresh = () => {
     setRefreshing(true);
-    void loadListing();
-    void getFollowedCoins(true);
+    reloadAll();
     setRefreshing(false);
   };
 
@@ -147,6 +169,7 @@ export function HomeScreen() {
   const sortColours = sortIconColours(sortMode);
   const range = rangeOf(timeStamp);
   const busy = marketList.length === 0 && listingsInFlight > 0;
+  const showRetry = marketList.length === 0 && listingFailed && listingsInFlight === 0;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-Home">
@@ -197,6 +220,15 @@ export function HomeScreen() {
           </TouchableOpacity>
         </View>
 
+        {showRetry ? (
+          <View style={styles.failed} testID="home-listing-failed">
+            <AppText style={[styles.failedTitle, { color: colors.title }]}>{I18n.t('errorViewOpps')}</AppText>
+            <AppText style={[styles.failedText, { color: colors.description }]}>{I18n.t('somethingGoneWrong')}</AppText>
+            <CustomButton clickedButton={reloadAll} style={styles.retry} testID="home-retry">
+              <AppText style={styles.retryText}>{I18n.t('errorViewTryAgain')}</AppText>
+            </CustomButton>
+          </View>
+        ) : null}
         {gridView ? (
           <View style={styles.grid}>
             {marketList.map((coin, i) => (
@@ -262,4 +294,9 @@ const styles = StyleSheet.create({
   line: { width: 1, height: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
   busy: { marginTop: 32 },
+  failed: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 32 },
+  failedTitle: { fontSize: 18, fontFamily: 'Montserrat-SemiBold' },
+  failedText: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: '#fff', fontSize: 14, fontFamily: 'Montserrat-SemiBold' },
 });

@@ -33,7 +33,8 @@ function WithToken({ children }: { children: ReactNode }) {
 type Params = Record<string, unknown> | undefined;
 const Stack = createNativeStackNavigator<Record<string, Params>>();
 
-export function renderScreen(name: string, component: ComponentType, params?: Params) {
+/** `extra` is drawn beside the screen, inside the stores (controls a test presses). */
+export function renderScreen(name: string, component: ComponentType, params?: Params, extra?: ReactNode) {
   return render(
     <AuthProvider>
       <ThemeProvider>
@@ -42,6 +43,7 @@ export function renderScreen(name: string, component: ComponentType, params?: Pa
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name={name} component={component} initialParams={params} />
             </Stack.Navigator>
+            {extra}
             <BannerHost position="bottom" />
           </NavigationContainer>
         </WithToken>
