@@ -1,5 +1,5 @@
 // The market screens: the home list in USD and in TRY, following a coin from its detail, a
-// price alert created and deleted, and the dapp catalogue.
+// price alert created and deleted, the dapp catalogue, and the retry of a failed home list.
 import assert from 'node:assert/strict';
 import { register } from 'node:module';
 import { after, before, describe, it } from 'node:test';
@@ -187,6 +187,22 @@ describe('markets', () => {
     }
     const usd = (await listing(stack, 'USD'))[0].quotes[0].price;
     assert.notEqual(cardPrice(usd), cardPrice(coins[0].quotes[0].price));
+  });
+
+  it('a first listing that fails offers a retry, which loads the list once the service answers', async () => {
+    const { page } = session;
+    stack.market.faults.set('/data-api/v3/cryptocurrency/listing', 'status500');
+    try {
+      await page.reload();
+      await unlock(page, PASSWORD);
+      await expectShown(page, 'home-retry', 30000);
+      assert.equal(await shown(page, 'home-busy').count(), 0);
+    } finally {
+      stack.market.faults.clear();
+    }
+    await shown(page, 'home-retry').click();
+    await expectShown(page, 'coin-row-1', 30000);
+    await expectGone(page, 'home-listing-failed');
   });
 
   it('kept every request on this machine and raised no page errors', () => {
