@@ -39,9 +39,9 @@ export function WalletAdressCard({ id, order, isActive = false, address = '', ni
     else showFailure(I18n.t('changeNicknameMessage1'));
   };
 
-  const copy = () => {
-    void copyText(address);
-    showSuccess('Adres kopyalandı');
+  const copy = async () => {
+    if (await copyText(address)) showSuccess('Adres kopyalandı');
+    else showFailure(I18n.t('anErrorOccured'));
   };
 
   const nameColor = isActive ? colors.walletNameActiveText : colors.walletNameNotActiveText;
@@ -69,7 +69,7 @@ export function WalletAdressCard({ id, order, isActive = false, address = '', ni
             testID={`account-name-${order}`}
           />
         )}
-        <TouchableOpacity activeOpacity={0.8} style={styles.iconButton} onPress={copy} accessibilityRole="button" testID={`account-copy-${order}`}>
+        <TouchableOpacity activeOpacity={0.8} style={styles.iconButton} onPress={() => void copy()} accessibilityRole="button" testID={`account-copy-${order}`}>
           <Icon name="Copy" width={20} height={20} color={nameColor} />
         </TouchableOpacity>
         <TouchableOpacity

@@ -8,7 +8,7 @@ import { debugLog } from '../../../backend/log';
 import { AppText } from '../../../components/AppText';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
-import { copyText } from '../../../platform/clipboard';
+import { copySecret } from '../../../platform/clipboard';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
@@ -51,9 +51,9 @@ export function PrivateKey({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const copy = () => {
-    void copyText(key);
-    showSuccess(I18n.t('wordsAreCopied'));
+  const copy = async () => {
+    if (await copySecret(key)) showSuccess(I18n.t('wordsAreCopied'));
+    else showFailure(I18n.t('anErrorOccured'));
   };
 
   return (
@@ -62,7 +62,7 @@ export function PrivateKey({ navigation }: Props) {
       explanation={I18n.t('privateKeyMessage1')}
       boxTitle={`${I18n.t('specialKey')} (${name})`}
       copyLabel={I18n.t('copyExpression')}
-      onCopy={copy}
+      onCopy={() => void copy()}
       qrValue={key}
       onBack={() => navigation.goBack()}
       testID="screen-PrivateKey"

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { showSuccess } from '../../../components/banners';
+import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
-import { copyText } from '../../../platform/clipboard';
+import { copySecret } from '../../../platform/clipboard';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
@@ -38,9 +38,9 @@ export function SecretWords({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const copy = () => {
-    void copyText(phrase);
-    showSuccess(I18n.t('wordsAreCopied'));
+  const copy = async () => {
+    if (await copySecret(phrase)) showSuccess(I18n.t('wordsAreCopied'));
+    else showFailure(I18n.t('anErrorOccured'));
   };
 
   return (
@@ -48,7 +48,7 @@ export function SecretWords({ navigation }: Props) {
       explanation={I18n.t('enterPasswordMessage2')}
       boxTitle={I18n.t('protectWallet14')}
       copyLabel={I18n.t('copyToExpressions')}
-      onCopy={copy}
+      onCopy={() => void copy()}
       qrValue={phrase}
       onBack={() => navigation.goBack()}
       testID="screen-SecretWords"
