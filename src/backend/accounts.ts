@@ -2,14 +2,14 @@
 import { computeAddress } from 'ethers';
 
 import { deriveAccount, type DerivedAccount, validateMnemonic } from '../chain/derivation';
-import { backendReply, backendRequest, type RequestResult, segment } from './http';
-import { type Account, isAccount, isObject, listOf, type WalletAccount } from './records';
+import { backendList, backendReply, type RequestResult, segment } from './http';
+import { type Account, isAccount, isObject, type WalletAccount } from './records';
 
 export const NICKNAME_TAKEN = 'please choose a different nickname.';
 
 /** The user's accounts, in the backend's order. */
 export function listAccounts(token: string): Promise<RequestResult<Account[]>> {
-  return backendRequest('/api/wallet/list-accounts', listOf(isAccount), { token });
+  return backendList('/api/wallet/list-accounts', isAccount, { token });
 }
 
 /** Ascending `id`; the list given is left as it was. */

@@ -47,13 +47,26 @@ export const activityTypeKeys: Readonly<Record<string, TranslationKey>> = {
   receive: 'activityAssetReceived',
 };
 
-const isActivity = (v: unknown): v is UserActivity => isObject(v) && typeof v.type === 'string';
+const isCoinId = (v: unknown): boolean =>
+  v === null || v === undefined || (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
+
+/** An entry the list can show: a record whose coin id, if any, can be asked for. */
+const isActivity = (v: unknown): v is Record<string, unknown> => isObject(v) && isCoinId(v.cmc_id);
+
+// A type or time that is not text is shown empty, not taken as a reason to drop the entry.
+function toActivity(v: Record<string, unknown>): UserActivity {
+  return {
+    ...(v as UserActivity),
+    type: typeof v.type === 'string' ? v.type : '',
+    created_at: typeof v.created_at === 'string' ? v.created_at : '',
+  };
+}
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 /**
  * The activities of the last `days` days. Only the Authorization header is sent. A reply with
- * `error` true, or one that does not hold a list, is a failure.
+ * `error` true, or one that does not hold a list, is a failure; a bad entry drops only itself.
  */
 export async function fetchUserActivity(token: string, days: number): Promise<RequestResult<UserActivity[]>> {
   const res = await requestJson(`${config.backendUrl}/api/user/user-activity/${segment(days)}`, {
@@ -72,7 +85,9 @@ export async function fetchUserActivity(token: string, days: number): Promise<Re
     debugLog('user activity answered without a list');
     return { ok: false, failure: { kind: 'badReply', status: 200 } };
   }
-  return { ok: true, data: reply.data.filter(isActivity) };
+  const entries = reply.data.filter(isActivity).map(toActivity);
+  if (entries.length < reply.data.length) debugLog(`user activity: ${reply.data.length - entries.length} entries left out`);
+  return { ok: true, data: entries };
 }
 
 /**

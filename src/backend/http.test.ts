@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetchUserActivity } from './activity';
-import { backendReply, backendRequest, marketRequest, mayCarryToken, segment } from './http';
+import { backendList, backendReply, backendRequest, marketRequest, mayCarryToken, segment } from './http';
 import { addStarred } from './preferences';
-import { isNetwork, listOf } from './records';
+import { isNetwork } from './records';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
 
@@ -59,7 +59,7 @@ function replyWith(status: number, body: string) {
 describe('headers', () => {
   it('sends the token as "token <token>" and JSON content type', async () => {
     replyWith(200, JSON.stringify({ error: false, data: [network] }));
-    const res = await backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token: 'abc' });
+    const res = await backendList('/api/wallet/list-networks', isNetwork, { token: 'abc' });
     expect(res.ok).toBe(true);
     expect(seen[0].headers.authorization).toBe('token abc');
     expect(seen[0].headers['content-type']).toBe('application/json');
@@ -159,7 +159,7 @@ describe('where the token may go', () => {
   // 0.0.0.0 reaches this machine's server although it is no loopback name: had the refusal
   // not worked, the server would see the call.
   it.each<[string, () => Promise<{ ok: boolean; failure?: unknown } | { kind: string }>]>([
-    ['a call with the token', () => backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token: 'abc' })],
+    ['a call with the token', () => backendList('/api/wallet/list-networks', isNetwork, { token: 'abc' })],
     ['the registration, whose reply holds a token', () => backendReply('/api/user/register', { method: 'POST', body: {} })],
     ['a preferences call', () => addStarred('abc', 1027)],
     ['the activity list', () => fetchUserActivity('abc', 7)],

@@ -1,7 +1,7 @@
 // The one request layer of the app: every backend and market-data call goes through here.
 import { config } from '../config';
 import { debugLog } from './log';
-import { type BackendReply, type Check, isObject } from './records';
+import { type BackendReply, type Check, isList, isObject } from './records';
 
 export type RequestFailure =
   /** The token would have gone to an address that is neither https nor this machine. */
@@ -147,6 +147,18 @@ export async function backendRequest<T>(path: string, check: Check<T>, call: Bac
     return { ok: false, failure: { kind: 'badReply', status: 200 } };
   }
   return { ok: true, data: reply.data };
+}
+
+/**
+ * Calls the backend for a list: a success when `error` is false and `data` is a list. Each
+ * entry is checked on its own, so a bad record drops only itself, never the whole list.
+ */
+export async function backendList<T>(path: string, check: Check<T>, call: BackendCall = {}): Promise<RequestResult<T[]>> {
+  const res = await backendRequest(path, isList, call);
+  if (!res.ok) return res;
+  const kept = res.data.filter(check);
+  if (kept.length < res.data.length) debugLog(`backend ${pathOnly(path)}: ${res.data.length - kept.length} records left out`);
+  return { ok: true, data: kept };
 }
 
 /** GET from the market-data service; no key and no token is sent. */

@@ -96,9 +96,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isIdLike = (v: unknown): boolean => isNum(v) || (isText(v) && /^\d+$/.test(v));
 
-export function listOf<T>(check: Check<T>): Check<T[]> {
-  return (value: unknown): value is T[] => Array.isArray(value) && value.every(check);
-}
+export const isList: Check<unknown[]> = (v): v is unknown[] => Array.isArray(v);
 
 export const isAnything: Check<unknown> = (_value: unknown): _value is unknown => true;
 

@@ -1,10 +1,10 @@
 // Backend calls of the send and import screens: own accounts, adding a token or an NFT, and
 // recording a transfer.
-import { backendReply, backendRequest, type RequestResult, segment } from './http';
-import { type Account, isAccount, listOf } from './records';
+import { backendList, backendReply, type RequestResult, segment } from './http';
+import { type Account, isAccount } from './records';
 
 export function listAccounts(token: string): Promise<RequestResult<Account[]>> {
-  return backendRequest('/api/wallet/list-accounts', listOf(isAccount), { token });
+  return backendList('/api/wallet/list-accounts', isAccount, { token });
 }
 
 /** `error` false is success, `error` true a refusal; a failed request is neither. */

@@ -144,15 +144,11 @@ describe('wallet calls against replies of the wrong shape', () => {
 
   it.each([
     ['tokens: data is no list', () => listTokens('t', 1), { error: false, data: { 0: token } }],
-    ['tokens: a token without symbol', () => listTokens('t', 1), { error: false, data: [{ ...token, symbol: undefined }] }],
-    ['tokens: a token with an object for id', () => listTokens('t', 1), { error: false, data: [{ ...token, id: {} }] }],
     ['tokens: no data', () => listTokens('t', 1), { error: false }],
     ['tokens: an error reply with a list', () => listTokens('t', 1), { error: true, data: [token] }],
-    ['nfts: an NFT without address', () => listNfts('t', 1), { error: false, data: [{ nft_id: '1' }] }],
-    ['nfts: a name that is an object', () => listNfts('t', 1), { error: false, data: [{ nft_address: NFT, nft_id: '1', name: {} }] }],
+    ['nfts: no data', () => listNfts('t', 1), { error: false }],
     ['transactions: data is text', () => listTransactionsByToken('t', 1, 'ETH'), { error: false, data: 'none' }],
-    ['transactions: a null entry', () => listTransactionsByToken('t', 1, 'ETH'), { error: false, data: [null] }],
-    ['starred: a coin without symbol', () => listStarred('t'), { error: false, data: [{ cmc_id: 1 }] }],
+    ['starred: an error reply', () => listStarred('t'), { error: true, data: [] }],
   ])('%s is a failure', async (_name, run, body) => {
     reply = body;
     expect((await run()).ok).toBe(false);

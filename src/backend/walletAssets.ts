@@ -1,7 +1,7 @@
 // Backend calls of the wallet tab: the account's tokens, NFTs and recorded transactions, and
 // the user's followed coins.
-import { backendRequest, type RequestResult, segment } from './http';
-import { type Check, isObject, isStarredCoin, listOf, type StarredCoin } from './records';
+import { backendList, backendRequest, type RequestResult, segment } from './http';
+import { type Check, isObject, isStarredCoin, type StarredCoin } from './records';
 
 export type AccountToken = {
   id: number | string;
@@ -94,7 +94,7 @@ function mapped<T, U>(res: RequestResult<T[]>, f: (item: T) => U): RequestResult
 
 /** The tokens added to an account. */
 export async function listTokens(token: string, accountId: number | string): Promise<RequestResult<AccountToken[]>> {
-  const res = await backendRequest(`/api/wallet/list-tokens/${segment(accountId)}?`, listOf(isAccountToken), { token });
+  const res = await backendList(`/api/wallet/list-tokens/${segment(accountId)}?`, isAccountToken, { token });
   return mapped(res, normaliseToken);
 }
 
@@ -110,23 +110,21 @@ export async function listTransactionsByToken(
   accountId: number | string,
   coinName: string,
 ): Promise<RequestResult<TokenTransaction[]>> {
-  const res = await backendRequest(
-    `/api/wallet/list-transactions-by-token/${segment(accountId)}/${segment(coinName)}`,
-    listOf(isTokenTransaction),
-    { token },
-  );
+  const res = await backendList(`/api/wallet/list-transactions-by-token/${segment(accountId)}/${segment(coinName)}`, isTokenTransaction, {
+    token,
+  });
   return mapped(res, normaliseTransaction);
 }
 
 /** The NFTs added to an account. */
 export async function listNfts(token: string, accountId: number | string): Promise<RequestResult<AccountNft[]>> {
-  const res = await backendRequest(`/api/wallet/list-nfts/${segment(accountId)}`, listOf(isAccountNft), { token });
+  const res = await backendList(`/api/wallet/list-nfts/${segment(accountId)}`, isAccountNft, { token });
   return mapped(res, normaliseNft);
 }
 
 /** The coins the user follows. */
 export async function listStarred(token: string): Promise<RequestResult<StarredCoin[]>> {
-  const res = await backendRequest('/api/preferences/list-starred', listOf(isStarredCoin), { token });
+  const res = await backendList('/api/preferences/list-starred', isStarredCoin, { token });
   return mapped(res, (c) => ({ cmc_id: Number(c.cmc_id), asset_name: isText(c.asset_name) ? c.asset_name : '', asset_symbol: c.asset_symbol }));
 }
 

@@ -32,6 +32,7 @@ const paths: string[] = [];
 let active: Network = local;
 let activation: unknown = { error: false, data: null };
 let activationDelayMs = 0;
+let networkList: unknown[] = [local, other];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -40,7 +41,7 @@ beforeAll(async () => {
     let reply: unknown = { error: true };
     if (path === '/api/wallet/get-active-network') reply = { error: false, data: active };
     if (path === '/api/wallet/get-active-account') reply = { error: false, data: { id: 1, address: `0x${'1'.repeat(40)}`, nickname: 'A', is_active: true } };
-    if (path === '/api/wallet/list-networks') reply = { error: false, data: [local, other] };
+    if (path === '/api/wallet/list-networks') reply = { error: false, data: networkList };
     const answer = () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply));
@@ -66,6 +67,7 @@ beforeEach(() => {
   paths.length = 0;
   active = local;
   activationDelayMs = 0;
+  networkList = [local, other];
   protectedValues.clear();
   protectedValues.set('userToken', 'tok');
 });
@@ -81,6 +83,15 @@ function renderChain() {
 }
 
 describe('network chooser', () => {
+  it('lists every network but a bad record among them', async () => {
+    networkList = [local, { chain_id: {}, provider_url: 'https://bad.example' }, null, other];
+    renderChain();
+    await screen.findByText('Localhost 8545');
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    expect(await screen.findByTestId('chain-row-1337')).toBeOnTheScreen();
+    expect(screen.getByTestId('chain-row-31337')).toBeOnTheScreen();
+  });
+
   it('activates a network and then shows the newly active one', async () => {
     activation = { error: false, data: null };
     renderChain();

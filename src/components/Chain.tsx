@@ -14,8 +14,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { backendReply, backendRequest, segment } from '../backend/http';
-import { isNetwork, listOf, type Network, normaliseNetwork } from '../backend/records';
+import { backendList, backendReply, segment } from '../backend/http';
+import { isNetwork, type Network, normaliseNetwork } from '../backend/records';
 import { I18n } from '../i18n';
 import { useAuth } from '../state/AuthContext';
 import { useColors } from '../theme/useColors';
@@ -40,7 +40,7 @@ export function Chain({ navigation: _navigation, style, ...rest }: Props) {
 
   useEffect(() => {
     let live = true;
-    void backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token: userToken }).then((res) => {
+    void backendList('/api/wallet/list-networks', isNetwork, { token: userToken }).then((res) => {
       if (live && res.ok) setNetworks(res.data.map(normaliseNetwork));
     });
     return () => {

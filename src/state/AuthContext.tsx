@@ -1,7 +1,7 @@
 // The user-state store: setup flags, profile, secrets' loaders, backend token, active account and network.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendRequest } from '../backend/http';
+import { backendList, backendRequest } from '../backend/http';
 import { debugLog } from '../backend/log';
 import {
   type Account,
@@ -9,7 +9,6 @@ import {
   emptyNetwork,
   isAccount,
   isNetwork,
-  listOf,
   type Network,
   normaliseNetwork,
 } from '../backend/records';
@@ -209,7 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (res.ok) setActiveAccount(res.data);
   }, []);
   const getAllNetworks = useCallback(async (token: string) => {
-    const res = await backendRequest('/api/wallet/list-networks', listOf(isNetwork), { token });
+    const res = await backendList('/api/wallet/list-networks', isNetwork, { token });
     if (res.ok) setAllNetworks(res.data.map(normaliseNetwork));
   }, []);
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
 import { bannerTimersOut, registerUser, renderScreen } from '../markets/screenTestKit';
@@ -59,5 +61,28 @@ describe('History', () => {
     expect(await screen.findByText('Something went wrong.', undefined, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('history-busy')).toBeNull();
     expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
+  });
+
+  it('shows an entry whose type is not in the table, or not text, with an empty type line', async () => {
+    await signIn('0x90f79bf6eb2c4f870365e785982e1f101e93b906');
+    const entry = (id: number, type: unknown) => ({ id, type, cmc_id: null, created_at: '2024-03-05T10:00:00Z', updated_at: '', user: 1 });
+    const data = [entry(1, 'send'), null, entry(2, 42), entry(3, '__proto__'), entry(4, 'constructor')];
+    const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ error: false, data })));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockBackend = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      renderScreen('History', History);
+      await waitFor(() => expect(screen.getAllByTestId('history-row')).toHaveLength(4));
+      const lines = screen.getAllByTestId('history-row').map((row) => within(row).getAllByText(/.*/).map((t) => t.props.children));
+      expect(lines).toEqual([
+        [' ', 'Sended', '05.03.2024'],
+        [' ', '', '05.03.2024'],
+        [' ', '', '05.03.2024'],
+        [' ', '', '05.03.2024'],
+      ]);
+    } finally {
+      mockBackend = standIn.url;
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

@@ -37,8 +37,8 @@ export function History() {
   const [busy, setBusy] = useState(false);
   // Built when the screen first shows, in the language of the run.
   const [typeTexts] = useState(() => {
-    const table: Record<string, string> = {};
-    for (const [type, key] of Object.entries(activityTypeKeys)) table[type] = I18n.t(key);
+    const table = new Map<string, string>();
+    for (const [type, key] of Object.entries(activityTypeKeys)) table.set(type, I18n.t(key));
     return table;
   });
   const loads = useRef(0);
@@ -57,7 +57,7 @@ export function History() {
         showFailure(I18n.t('anErrorOccured'));
         return;
       }
-      const next = await activityRows(res.data, getCoinSymbol, (t) => typeTexts[t] ?? '');
+      const next = await activityRows(res.data, getCoinSymbol, (t) => typeTexts.get(t) ?? '');
       if (!current()) return;
       setRows(next);
       setBusy(false);
