@@ -31,6 +31,10 @@ describe('rows of the activity list', () => {
   it.each([
     ['price alert', { notification_price: '1850.123456', amount: null, symbol: 'ETH' }, '1850.1ETH '],
     ['transfer', { notification_price: null, amount: '0.000123456', symbol: 'BTC' }, '0.0001BTC '],
+    ['price alert on a cheap coin', { notification_price: '0.0000123', amount: null, symbol: 'PEPE' }, '0.000012PEPE '],
+    ['price alert in exponent form', { notification_price: '1.5e-7', amount: null, symbol: 'PEPE' }, '0.00000015PEPE '],
+    // An amount is no price: it keeps the plain cut.
+    ['tiny transfer', { notification_price: null, amount: '0.0000123', symbol: 'PEPE' }, '0.0000PEPE '],
     ['both, short', { notification_price: '12', amount: '3', symbol: 'X' }, '123X '],
     ['nothing present', { notification_price: null, amount: null, symbol: null }, ' '],
   ])('first line of a %s', (_name, row, line) => {

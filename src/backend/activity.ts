@@ -5,7 +5,7 @@ import type { TranslationKey } from '../i18n';
 import { config } from '../config';
 import { requestJson, type RequestResult, segment } from './http';
 import { debugLog } from './log';
-import { cutNumber } from './market';
+import { cutDecimal, cutNumber } from './market';
 import { isObject } from './records';
 
 export type UserActivity = {
@@ -136,7 +136,7 @@ export async function activityRows(
 
 /** First line of a row: price, amount and symbol as far as present, then one blank. */
 export function activityFirstLine(row: Pick<ActivityRow, 'notification_price' | 'amount' | 'symbol'>): string {
-  return `${cutNumber(row.notification_price ?? '', 6)}${cutNumber(row.amount ?? '', 6)}${row.symbol ?? ''} `;
+  return `${cutDecimal(row.notification_price ?? '', 6)}${cutNumber(row.amount ?? '', 6)}${row.symbol ?? ''} `;
 }
 
 /** "DD.MM.YYYY" of the activity's time; "" for a time that cannot be read. */

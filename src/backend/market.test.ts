@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { coinLogoUrl, fetchCoinListing, forgetHeldListings, LISTING_MAX_AGE_MS, numberText, numberTextCut } from './market';
+import { coinLogoUrl, cutDecimal, decimalValue, fetchCoinListing, forgetHeldListings, LISTING_MAX_AGE_MS, numberText, numberTextCut, priceTextCut } from './market';
 
 let mockMarketBase = '';
 
@@ -53,6 +53,65 @@ describe('numberText', () => {
     [0.5, 2, '0.'],
   ])('%p cut to %i characters gives %p', (value, n, text) => {
     expect(numberTextCut(value, n)).toBe(text);
+  });
+});
+
+describe('prices and values', () => {
+  // A change keeps the plain cut; a price keeps it too unless the cut would hide its value.
+  it.each([
+    [1234.56789, 6, '1234.5', '1234.5'],
+    [64123.45, 6, '64123.', '64123.'],
+    [1000000.5, 6, '1000000', '1000000'],
+    [0.000123, 6, '0.0001', '0.0001'],
+    [0.0000123, 6, '0.0000', '0.000012'],
+    [0.0000129, 6, '0.0000', '0.000012'],
+    [0.0000103, 6, '0.0000', '0.00001'],
+    [0.0000025, 5, '0.000', '0.0000025'],
+    [1.5e-7, 6, '1.5e-7', '0.00000015'],
+    [1.23e-7, 6, '1.23e-', '0.00000012'],
+    [1e-7, 6, '1e-7', '0.0000001'],
+    [-0.4567, 5, '-0.45', '-0.45'],
+    [-0.0000123, 5, '-0.00', '-0.000012'],
+    [0, 6, '0', '0'],
+    [1e21, 6, '1e+21', '1e+21'],
+    [1.2345e21, 6, '1.2345', '1234500000000000000000'],
+    [NaN, 6, '', ''],
+  ])('%p cut to %i characters: %p as a change, %p as a price', (value, n, change, price) => {
+    expect(numberTextCut(value, n)).toBe(change);
+    expect(priceTextCut(value, n)).toBe(price);
+  });
+
+  it.each([
+    ['1850.123456', 6, '1850.1'],
+    ['0.0000123', 6, '0.000012'],
+    ['1.5e-7', 6, '0.00000015'],
+    ['1.5E-7', 5, '0.00000015'],
+    ['0.000000', 6, '0.0000'],
+    ['abc', 6, 'abc'],
+    ['1e99999', 6, '1e9999'],
+    ['', 6, ''],
+  ])('the decimal text %p cut to %i characters shows as %p', (text, n, shown) => {
+    expect(cutDecimal(text, n)).toBe(shown);
+  });
+
+  const units = (whole: bigint, decimals = 18) => whole * 10n ** BigInt(decimals);
+
+  it.each([
+    [1234.56789, units(2n), 18, '2469.13578', '2469.1'],
+    [0.0000123, units(100_000_000n), 18, '1230', '1230'],
+    [1.5e-7, units(10n ** 12n), 18, '150000', '150000'],
+    [1.5e-7, 1n, 18, '0.00000000000000000000000015', '0.00000000000000000000000015'],
+    [0, units(5n), 18, '0', '0'],
+    [1234.5, 0n, 18, '0', '0'],
+    // Binary floating point gives 434.99999999999994 and 110000000000000020 here.
+    [4.35, units(100n, 6), 6, '435', '435'],
+    [1.1, units(10n ** 17n), 18, '110000000000000000', '110000000000000000'],
+    [0.1, 3n, 0, '0.3', '0.3'],
+    [NaN, units(1n), 18, '', ''],
+  ])('%p times %p base units of %i decimals is %p, shown %p', (price, baseUnits, decimals, exact, shown) => {
+    const value = decimalValue(price, baseUnits, decimals);
+    expect(value).toBe(exact);
+    expect(cutDecimal(value, 6)).toBe(shown);
   });
 });
 

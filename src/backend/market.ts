@@ -154,3 +154,67 @@ export function cutNumber(text: string, length: number): string {
 export function numberTextCut(value: unknown, length: number): string {
   return cutNumber(numberText(value), length);
 }
+
+type Decimal = { negative: boolean; digits: bigint; scale: number };
+
+// Far beyond any double; a text past it is not read as a number.
+const MAX_EXPONENT = 400;
+
+/** A decimal text ("12", "-0.5", "1.5e-7") read exactly; null when it is none. */
+function readDecimal(text: string): Decimal | null {
+  const m = /^(-?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text.trim());
+  if (!m) return null;
+  const [, sign, whole, fraction = '', exponent = '0'] = m;
+  if (whole === '' && fraction === '') return null;
+  const shift = Number(exponent);
+  if (Math.abs(shift) > MAX_EXPONENT) return null;
+  return { negative: sign === '-', digits: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length - shift };
+}
+
+/** Plain decimal notation, without trailing zeros or exponent. */
+function plainText({ negative, digits, scale }: Decimal): string {
+  let text: string;
+  if (scale <= 0) {
+    text = digits.toString() + '0'.repeat(-scale);
+  } else {
+    const s = digits.toString().padStart(scale + 1, '0');
+    text = `${s.slice(0, -scale)}.${s.slice(-scale)}`.replace(/\.?0+$/, '');
+  }
+  return negative && digits !== 0n ? `-${text}` : text;
+}
+
+/**
+ * A decimal text cut to `length` characters (see `cutNumber`), unless the cut would hide its
+ * value: a cut without a nonzero digit, a cut inside an exponent and an exponent text below
+ * one give plain notation instead, a value below one up to its second significant digit
+ * (0.0000123 gives 0.000012, 1.5e-7 gives 0.00000015). A text that is no number is cut as it is.
+ */
+export function cutDecimal(text: string, length: number): string {
+  const cut = cutNumber(text, length);
+  const value = readDecimal(text);
+  if (!value || value.digits === 0n) return cut;
+  const exponent = /e/i.test(text);
+  if (!exponent && /[1-9]/.test(cut)) return cut;
+  const plain = plainText(value);
+  const sign = value.negative ? '-' : '';
+  const unsigned = plain.slice(sign.length);
+  if (!unsigned.startsWith('0')) return exponent && cut === text ? cut : cutNumber(plain, length);
+  const first = unsigned.search(/[1-9]/);
+  return sign + unsigned.slice(0, first + 2).replace(/\.?0+$/, '');
+}
+
+/** A price as a list shows it: its number text cut to `length` characters by `cutDecimal`. */
+export function priceTextCut(price: unknown, length: number): string {
+  return cutDecimal(numberText(price), length);
+}
+
+/**
+ * The exact value of `units` base units (counted in `decimals`) at `price`, in plain decimal
+ * notation, worked out in whole numbers so that large balances stay exact. "" when the price
+ * is not a number.
+ */
+export function decimalValue(price: unknown, units: bigint, decimals: number): string {
+  const p = readDecimal(numberText(price));
+  if (!p) return '';
+  return plainText({ negative: p.negative, digits: p.digits * units, scale: p.scale + decimals });
+}

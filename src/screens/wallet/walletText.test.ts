@@ -25,17 +25,19 @@ describe('shortAddress', () => {
 });
 
 describe('valueText', () => {
+  const e18 = 10n ** 18n;
   it.each([
-    ['1234.5', '2.0', '2469'],
-    ['0.5', '0.0', '0'],
-    ['3', '0.3333', '0.9999'],
-    ['65000.', '1.2345', '80242.'],
-    ['1.23e-', '1.0', ''],
-    [undefined, '1.0', ''],
-    ['1', undefined, ''],
-    ['', '1.0', ''],
-  ])('price %p times balance %p is %p', (price, balance, text) => {
-    expect(valueText(price, balance)).toBe(text);
+    // Worked out from the full price, then cut: 2469.13578 shows 2469.1.
+    [1234.56789, 2n * e18, 18, '2469.1'],
+    [0.5, 0n, 18, '0'],
+    [3, 3333n * 10n ** 14n, 18, '0.9999'],
+    [65000.27, 12345n * 10n ** 14n, 18, '80242.'],
+    [0.0000123, 100_000_000n * e18, 18, '1230'],
+    [1.5e-7, 10n ** 12n * e18, 18, '150000'],
+    [1.5e-7, 2_500_500_000n, 6, '0.0003'],
+    [undefined, e18, 18, ''],
+  ])('price %p times %p base units of %i decimals is %p', (price, units, decimals, text) => {
+    expect(valueText(price, units, decimals)).toBe(text);
   });
 });
 

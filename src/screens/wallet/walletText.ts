@@ -1,5 +1,5 @@
 // Texts the wallet views build from records: short addresses, the card's symbol, values.
-import { numberTextCut } from '../../backend/market';
+import { cutDecimal, decimalValue } from '../../backend/market';
 
 /** The first `length` characters of an address followed by "...". */
 export function shortAddress(address: string | undefined, length: number): string {
@@ -13,13 +13,12 @@ export function cardSymbol(symbol: string | undefined): string {
 }
 
 /**
- * The value of a balance at a price, both decimal texts, as number text cut to 6 characters;
- * "" when the product is not a number (a price cut inside its exponent, say).
+ * The value of `units` base units (counted in `decimals`) at the listing's full price, cut to
+ * 6 characters only once worked out; "" when there is no price.
  */
-export function valueText(price: string | undefined, balance: string | undefined): string {
-  if (price === undefined || price === '' || balance === undefined || balance === '') return '';
-  const product = Number(price) * Number(balance);
-  return Number.isFinite(product) ? numberTextCut(product, 6) : '';
+export function valueText(price: number | undefined, units: bigint, decimals: number): string {
+  const value = decimalValue(price, units, decimals);
+  return value === '' ? '' : cutDecimal(value, 6);
 }
 
 /** Whether a change text counts as a rise: read as a number, above zero. */

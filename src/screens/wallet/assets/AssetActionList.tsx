@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cutNumber } from '../../../backend/market';
+import { cutDecimal, cutNumber } from '../../../backend/market';
 import { listTransactionsByToken, type TokenTransaction } from '../../../backend/walletAssets';
 import { AppText } from '../../../components/AppText';
 import { showFailure } from '../../../components/banners';
@@ -81,7 +81,7 @@ export function ActionCard({ actionInfos = emptyTransaction }: { actionInfos?: T
         <Icon name={buy ? 'Buy' : 'Sell'} width={32} height={32} color={buy ? '#00CE7C' : '#FF5050'} />
         <View style={styles.texts}>
           <AppText style={[styles.amount, { color: colors.text }]}>{actionInfos.amount}</AppText>
-          <AppText style={styles.sub}>${cutNumber(actionInfos.price, 5)}</AppText>
+          <AppText style={styles.sub}>${cutDecimal(actionInfos.price, 5)}</AppText>
         </View>
       </View>
       <View style={styles.right}>

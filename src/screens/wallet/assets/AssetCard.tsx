@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { debugLog } from '../../../backend/log';
 import { formatDisplayAmount } from '../../../chain/amounts';
-import { readTokenBalance } from '../../../chain/tokens';
+import { readTokenBalance, type TokenBalance } from '../../../chain/tokens';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { useAuth } from '../../../state/AuthContext';
@@ -16,7 +16,7 @@ import type { AssetRow, MarketInfo } from './assetRows';
 
 type Props = {
   navigation: { navigate: (route: 'AssetActionList', params: AssetActionListParams) => void };
-} & ({ isNative: true; nativeInfos: MarketInfo; nativeBalance?: string } | { isNative: false; coinInfos: AssetRow });
+} & ({ isNative: true; nativeInfos: MarketInfo; nativeBalance?: bigint } | { isNative: false; coinInfos: AssetRow });
 
 export function AssetCard(props: Props) {
   const { activeNetwork } = useAuth();
@@ -26,7 +26,8 @@ export function AssetCard(props: Props) {
   if (props.isNative) {
     const { nativeInfos, nativeBalance } = props;
     const symbol = activeNetwork.symbol.toUpperCase();
-    const value = valueText(nativeInfos.price, nativeBalance ?? '0');
+    const value = valueText(nativeInfos.listingPrice, nativeBalance ?? 0n, 18);
+    const amount = nativeBalance !== undefined ? formatDisplayAmount(nativeBalance) : undefined;
     return (
       <TouchableOpacity
         activeOpacity={0.8}
@@ -40,7 +41,7 @@ export function AssetCard(props: Props) {
           <View style={styles.names}>
             <AppText style={[styles.name, { color: colors.assetCardTitle }]}>{symbol}</AppText>
             <AppText style={styles.amount} testID="asset-amount-native">
-              {nativeBalance !== undefined ? `${nativeBalance} ${symbol}` : ` ${symbol}`}
+              {amount !== undefined ? `${amount} ${symbol}` : ` ${symbol}`}
             </AppText>
           </View>
         </View>
@@ -59,14 +60,14 @@ export function AssetCard(props: Props) {
 function TokenCard({ coinInfos, navigation, currencySymbol }: { coinInfos: AssetRow; navigation: Props['navigation']; currencySymbol: string }) {
   const { activeAccount, activeNetwork } = useAuth();
   const colors = useColors();
-  const [balance, setBalance] = useState<string | undefined>(undefined);
+  const [balance, setBalance] = useState<TokenBalance | undefined>(undefined);
   const { address, decimals } = coinInfos;
 
   useEffect(() => {
     let current = true;
     readTokenBalance(activeNetwork.provider_url, address, activeAccount.address, { storedDecimals: decimals, chainId: activeNetwork.chain_id }).then(
       (b) => {
-        if (current) setBalance(formatDisplayAmount(b.units, b.decimals));
+        if (current) setBalance(b);
       },
       () => debugLog('assets: token balance read failed'),
     );
@@ -75,7 +76,8 @@ function TokenCard({ coinInfos, navigation, currencySymbol }: { coinInfos: Asset
     };
   }, [address, decimals, activeAccount, activeNetwork]);
 
-  const value = balance !== undefined && coinInfos.price !== undefined ? valueText(coinInfos.price, balance) : undefined;
+  const value = balance !== undefined && coinInfos.price !== undefined ? valueText(coinInfos.listingPrice, balance.units, balance.decimals) : undefined;
+  const amount = balance !== undefined ? formatDisplayAmount(balance.units, balance.decimals) : undefined;
   const id = String(coinInfos.id);
 
   return (
@@ -95,7 +97,7 @@ function TokenCard({ coinInfos, navigation, currencySymbol }: { coinInfos: Asset
         <View style={styles.names}>
           <AppText style={[styles.name, { color: colors.assetCardTitle }]}>{coinInfos.name}</AppText>
           <AppText style={styles.amount} testID={`asset-amount-${id}`}>
-            {balance !== undefined ? `${balance} ${coinInfos.symbol}` : ` ${coinInfos.symbol}`}
+            {amount !== undefined ? `${amount} ${coinInfos.symbol}` : ` ${coinInfos.symbol}`}
           </AppText>
         </View>
       </View>

@@ -8,7 +8,6 @@ import type { WalletStackParamList } from '../../../app/routes';
 import { debugLog } from '../../../backend/log';
 import { fetchCoinListing } from '../../../backend/market';
 import { listTokens } from '../../../backend/walletAssets';
-import { formatDisplayAmount } from '../../../chain/amounts';
 import { readCoinBalance } from '../../../chain/tokens';
 import { AppText } from '../../../components/AppText';
 import { showFailure } from '../../../components/banners';
@@ -39,7 +38,7 @@ export function Assets({ navigation }: Props) {
   const colors = useColors();
   const [rows, setRows] = useState<AssetRow[]>([]);
   const [nativeInfos, setNativeInfos] = useState<MarketInfo>({});
-  const [nativeBalance, setNativeBalance] = useState<string | undefined>(undefined);
+  const [nativeBalance, setNativeBalance] = useState<bigint | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Loads overlap; only the one started last may change what is shown.
@@ -56,7 +55,7 @@ export function Assets({ navigation }: Props) {
     if (tokens.ok) {
       readCoinBalance(network.provider_url, account.address, network.chain_id).then(
         (units) => {
-          if (isLatest()) setNativeBalance(formatDisplayAmount(units));
+          if (isLatest()) setNativeBalance(units);
         },
         () => debugLog('assets: coin balance read failed'),
       );

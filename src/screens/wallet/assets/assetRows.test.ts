@@ -26,12 +26,16 @@ const listing = [coin(1, 'BTC', 64123.45), coin(10, 'ETH', 1234.56789, -0.4567),
 
 describe('buildAssetList', () => {
   it('gives the network coin the last listing coin of its symbol, in any case', () => {
-    expect(buildAssetList([], listing, 'Eth')?.native).toEqual({ image: logo(11), price: '5', priceChange: '2' });
+    expect(buildAssetList([], listing, 'Eth')?.native).toEqual({ image: logo(11), price: '5', priceChange: '2', listingPrice: 5 });
   });
 
-  it('cuts price to 6 and change to 5 characters', () => {
-    const only = buildAssetList([], [coin(10, 'ETH', 1234.56789, -0.4567)], 'ETH');
-    expect(only?.native).toEqual({ image: logo(10), price: '1234.5', priceChange: '-0.45' });
+  it.each([
+    [1234.56789, -0.4567, '1234.5', '-0.45'],
+    [0.0000123, -0.0000123, '0.000012', '-0.00'],
+    [1.5e-7, 1.5e-7, '0.00000015', '1.5e-'],
+  ])('cuts price %p to 6 and change %p to 5 characters, keeping the full price', (price, change, priceText, changeText) => {
+    const only = buildAssetList([], [coin(10, 'ETH', price, change)], 'ETH');
+    expect(only?.native).toEqual({ image: logo(10), price: priceText, priceChange: changeText, listingPrice: price });
   });
 
   it('leaves the coin without market information when no listing coin matches', () => {
@@ -40,7 +44,7 @@ describe('buildAssetList', () => {
 
   it('gives a token the first listing coin of its symbol', () => {
     const res = buildAssetList([token(7, 'Twin', 'twin')], listing, 'ETH');
-    expect(res?.rows).toEqual([{ id: 7, name: 'Twin', symbol: 'twin', address: token(7, '', '').token_address, image: logo(20), price: '3', priceChange: '1.5' }]);
+    expect(res?.rows).toEqual([{ id: 7, name: 'Twin', symbol: 'twin', address: token(7, '', '').token_address, image: logo(20), price: '3', priceChange: '1.5', listingPrice: 3 }]);
   });
 
   it('keeps a token without a listing match as it was added, in its place', () => {
@@ -88,12 +92,16 @@ describe('buildFollowedRows', () => {
         { cmc_id: 999, asset_name: 'Twin', asset_symbol: 'Twin' },
         { cmc_id: 1, asset_name: 'Gone', asset_symbol: 'GONE' },
         { cmc_id: 10, asset_name: 'Ether', asset_symbol: 'eth' },
+        { cmc_id: 30, asset_name: 'Cheap', asset_symbol: 'CHEAP' },
+        { cmc_id: 31, asset_name: 'Cheaper', asset_symbol: 'CHEAPER' },
       ],
-      listing,
+      [...listing, coin(30, 'CHEAP', 0.0000123), coin(31, 'CHEAPER', 1.5e-7)],
     );
     expect(rows).toEqual([
       { name: 'Twin', symbol: 'Twin', image: logo(20), price: '3', priceChange: '1.5' },
       { name: 'Ether', symbol: 'eth', image: logo(10), price: '1234.5', priceChange: '-0.45' },
+      { name: 'Cheap', symbol: 'CHEAP', image: logo(30), price: '0.000012', priceChange: '1.5' },
+      { name: 'Cheaper', symbol: 'CHEAPER', image: logo(31), price: '0.00000015', priceChange: '1.5' },
     ]);
   });
 });

@@ -1,9 +1,15 @@
 // Joins the account's tokens and the network's coin to the market listing by symbol.
-import { coinLogoUrl, numberTextCut } from '../../../backend/market';
+import { coinLogoUrl, numberTextCut, priceTextCut } from '../../../backend/market';
 import type { ListingCoin, StarredCoin } from '../../../backend/records';
 import { type AccountToken, storedDecimals } from '../../../backend/walletAssets';
 
-export type MarketInfo = { image?: string; price?: string; priceChange?: string };
+export type MarketInfo = {
+  image?: string;
+  price?: string;
+  priceChange?: string;
+  /** The listing's price as it came, which values are worked out from. */
+  listingPrice?: number;
+};
 
 export type AssetRow = MarketInfo & {
   id: number | string;
@@ -25,7 +31,8 @@ function marketInfo(coin: ListingCoin): MarketInfo {
   const change = numberTextCut(quote.percentChange24h, 5);
   return {
     image: coinLogoUrl(coin.id, 64),
-    price: numberTextCut(quote.price, 6),
+    price: priceTextCut(quote.price, 6),
+    listingPrice: quote.price,
     ...(change !== '' ? { priceChange: change } : {}),
   };
 }

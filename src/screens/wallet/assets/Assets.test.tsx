@@ -1,0 +1,163 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
+
+import { emptyAccount, emptyNetwork } from '../../../backend/records';
+import { registerAt, type StandIn, startStandIn } from '../../../backend/testStandIn';
+import { BannerHost } from '../../../components/BannerHost';
+import { AuthContext, type AuthStore } from '../../../state/AuthContext';
+import { ThemeProvider } from '../../../state/ThemeContext';
+import { LightTheme } from '../../../theme/colors';
+import { AssetActionList } from './AssetActionList';
+import { Assets } from './Assets';
+
+let mockBackend = '';
+let mockMarket = '';
+jest.mock('../../../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackend;
+    },
+    get marketDataUrl() {
+      return mockMarket;
+    },
+    coinLogoUrl: 'http://127.0.0.1:1',
+    requestTimeoutMs: 5000,
+  },
+}));
+
+const root = path.join(__dirname, '../../../..');
+const anvilPath = path.join(root, 'node_modules/@foundry-rs/anvil-linux-amd64/bin/anvil');
+const ACCOUNT0 = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
+const ACCOUNT0_KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
+
+type Artifact = { abi: unknown[]; bytecode: string };
+const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
+
+let anvil: ChildProcess;
+let market: ChildProcess;
+let chainUrl = '';
+let standIn: StandIn;
+let user: { token: string; accountId: number };
+
+async function rpcAnswers(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function startAnvil(): Promise<void> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  chainUrl = `http://127.0.0.1:${port}`;
+  anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
+  for (let i = 0; !(await rpcAnswers(chainUrl)); i++) {
+    if (i > 200) throw new Error('anvil did not start');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function startMarket(): Promise<void> {
+  market = spawn(process.execPath, [path.join(root, 'dev/market/server.mjs')], { env: { ...process.env, MARKET_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const first = await new Promise<string>((resolve) => createInterface({ input: market.stdout! }).once('line', resolve));
+  const found = /(http:\/\/\S+)/.exec(first);
+  if (!found) throw new Error(`market stand-in did not start: ${first}`);
+  mockMarket = found[1];
+}
+
+const stopped = (child: ChildProcess) => {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  return exited;
+};
+
+/** Deploys an 18-decimal token holding `whole` tokens for account 0. */
+async function deployToken(name: string, symbol: string, whole: string): Promise<string> {
+  const provider = new JsonRpcProvider(chainUrl, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
+  try {
+    const signer = new Wallet(ACCOUNT0_KEY, provider);
+    const c = await new ContractFactory(minterPauser.abi as never, minterPauser.bytecode, signer).deploy(name, symbol);
+    await c.waitForDeployment();
+    await (await c.getFunction('mint')(ACCOUNT0, parseUnits(whole, 18))).wait();
+    return c.getAddress();
+  } finally {
+    provider.destroy();
+  }
+}
+
+async function addToken(tokenAddress: string, symbol: string, tokenName: string): Promise<number> {
+  const res = await fetch(`${mockBackend}/api/wallet/add-token/${user.accountId}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `token ${user.token}` },
+    body: JSON.stringify({ tokenAddress, symbol, tokenName, precision: '18' }),
+  });
+  const reply = (await res.json()) as { error: boolean; data: { id: number } };
+  if (reply.error) throw new Error('add-token refused');
+  return reply.data.id;
+}
+
+function store(): AuthStore {
+  return {
+    userToken: user.token,
+    activeAccount: { ...emptyAccount, id: user.accountId, address: ACCOUNT0, nickname: 'Account 1' },
+    activeNetwork: { ...emptyNetwork, chain_id: '31337', provider_url: chainUrl, symbol: 'eth' },
+    isTransactionToggle: false,
+    isTokenAddedToggle: false,
+    setIsTransactionToggle: () => undefined,
+    getActiveAccount: async () => undefined,
+    getActiveNetwork: async () => undefined,
+  } as unknown as AuthStore;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderAssets() {
+  return render(
+    <AuthContext.Provider value={store()}>
+      <ThemeProvider>
+        <NavigationContainer theme={LightTheme}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Assets" component={Assets as never} />
+            <Stack.Screen name="AssetActionList" component={AssetActionList as never} />
+          </Stack.Navigator>
+          <BannerHost position="bottom" />
+        </NavigationContainer>
+      </ThemeProvider>
+    </AuthContext.Provider>,
+  );
+}
+
+beforeAll(async () => {
+  await Promise.all([startAnvil(), startMarket(), startStandIn().then((s) => (standIn = s))]);
+  mockBackend = standIn.url;
+  user = await registerAt(mockBackend, ACCOUNT0);
+});
+
+afterAll(async () => {
+  // Banners hide on timers of their own.
+  await new Promise((r) => setTimeout(r, 1500));
+  await Promise.all([stopped(anvil), stopped(market), standIn.stop()]);
+});
+
+describe('Assets', () => {
+  // Listed by the market stand-in at 0.00001156541124 and 1.890655713e-7 US dollars.
+  it('values a large balance of a cheap token from its full price', async () => {
+    const cheap = await addToken(await deployToken('Cheap Coin', 'WTGCO', '100000000'), 'WTGCO', 'Cheap Coin');
+    const cheaper = await addToken(await deployToken('Cheaper Coin', 'OOMOL', '1000000000000'), 'OOMOL', 'Cheaper Coin');
+    renderAssets();
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${cheap}`)).toHaveTextContent('100000000.0 WTGCO'));
+    await waitFor(() => expect(screen.getByTestId(`asset-value-${cheap}`)).toHaveTextContent('$1156.5'));
+    await waitFor(() => expect(screen.getByTestId(`asset-value-${cheaper}`)).toHaveTextContent('$189065'));
+  });
+});
