@@ -18,3 +18,14 @@ export async function timeRuns(runs, work) {
 export function report(label, times, unit = 'ms') {
   console.log(`${label.padEnd(52)} median ${median(times).toFixed(1)} ${unit}  (runs: ${times.length}, min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`);
 }
+
+/**
+ * One figure beside its target: the median of the runs, "<= target" and whether it is met
+ * (no target: the figure alone). Each run's value follows.
+ */
+export function target(label, values, limit, unit = '') {
+  const m = median(values);
+  const fmt = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1)) + (unit ? ` ${unit}` : '');
+  const goal = limit === undefined ? '' : `  target <= ${fmt(limit)}  ${m <= limit ? 'met' : 'NOT MET'}`;
+  console.log(`${label.padEnd(52)} median ${fmt(m)}${goal}  (runs: ${values.map((v) => (Number.isInteger(v) ? v : v.toFixed(0))).join(', ')})`);
+}

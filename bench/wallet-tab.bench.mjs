@@ -1,7 +1,10 @@
 // Opening the wallet tab for an account with the coin and 5 tokens, in Chromium against the
 // local stand-ins: what the chain endpoint receives (HTTP requests and the JSON-RPC calls in
 // them, through a counting proxy on 127.0.0.1) and the time from the tab press until every
-// balance is shown. Each run starts from a fresh page load and unlock.
+// balance is shown, taken in the page (press event to the first frame showing them all).
+// Each run starts from a fresh page load and unlock and opens the tab twice: first (the
+// tokens' decimals are not known yet in this run) and again after a visit to the home tab.
+// BENCH_TRACE=1 prints what the page fetched during the last open, by time from the press.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -11,8 +14,8 @@ import { shown } from '../e2e/access-steps.mjs';
 import { startChainProxy } from '../e2e/chain-proxy.mjs';
 import { ACCOUNT0, ACCOUNT0_KEY, chainProvider, launchBrowser, newPage, rpc, startStack } from '../e2e/harness/index.mjs';
 import { WEB_DIST } from '../e2e/harness/web.mjs';
-import { addToken, importTestWallet, loadAmounts, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from '../e2e/wallet-steps.mjs';
-import { median, report } from './lib.mjs';
+import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock } from '../e2e/wallet-steps.mjs';
+import { target } from './lib.mjs';
 
 const RUNS = 5;
 const PASSWORD = 'Bench-Wallet-9';
@@ -52,6 +55,41 @@ async function deployMore(url) {
   }
 }
 
+// Notes the time of the next press in the page and forgets what the page fetched so far.
+async function armPress(page) {
+  await page.evaluate(() => {
+    window.__press = undefined;
+    performance.clearResourceTimings();
+    addEventListener('pointerdown', () => (window.__press ??= performance.now()), { capture: true, once: true });
+  });
+}
+
+// Milliseconds from the press to the first frame in which every test id shows its text.
+async function everyFigureShown(page, expected) {
+  const at = await page.waitForFunction(
+    (want) => {
+      for (const [id, text] of Object.entries(want)) {
+        const els = [...document.querySelectorAll(`[data-testid="${id}"]`)].filter((e) => e.getClientRects().length > 0);
+        if (!els.some((e) => e.innerText.trim() === text)) return false;
+      }
+      return performance.now();
+    },
+    expected,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const shownAt = await at.jsonValue();
+  return shownAt - (await page.evaluate(() => window.__press));
+}
+
+async function fetchedSincePress(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= window.__press)
+      .map((e) => ({ url: e.name, start: e.startTime - window.__press, end: e.responseEnd - window.__press })),
+  );
+}
+
 async function quiet(proxy) {
   let last = -1;
   while (proxy.stats.requests !== last) {
@@ -74,35 +112,45 @@ try {
   for (const t of tokens) rows.push({ id: (await addToken(stack, user, t)).id, text: `${formatDisplayAmount(t.balance, t.decimals)} ${t.symbol}` });
   const coin = `${formatDisplayAmount(BigInt(await rpc(stack.chain.url, 'eth_getBalance', [TEST_ADDRESS, 'latest'])))} ETH`;
 
-  const times = [];
-  const requests = [];
-  const preflights = [];
-  const calls = [];
+  const expected = { 'balance-card-amount': coin, 'asset-amount-native': coin };
+  for (const r of rows) expected[`asset-amount-${r.id}`] = r.text;
+  const figures = { first: { times: [], requests: [], preflights: [], calls: [] }, again: { times: [], requests: [], preflights: [], calls: [] } };
   let methods = {};
+  const traces = {};
+  const open = async (f, name) => {
+    await quiet(proxy);
+    proxy.reset();
+    await armPress(page);
+    await openWalletTab(page);
+    f.times.push(await everyFigureShown(page, expected));
+    traces[name] = await fetchedSincePress(page);
+    await quiet(proxy);
+    f.requests.push(proxy.stats.requests);
+    f.preflights.push(proxy.stats.preflights);
+    f.calls.push(proxy.stats.calls);
+    methods = { ...proxy.stats.methods };
+    if (await shown(page, 'assets-loading').count()) throw new Error('the assets list is still loading');
+  };
   for (let i = 0; i < RUNS; i++) {
     if (i > 0) await page.reload();
     await unlock(page, PASSWORD);
-    await quiet(proxy);
-    proxy.reset();
-    const t0 = performance.now();
-    await openWalletTab(page);
-    await waitForText(page, 'balance-card-amount', (t) => t === coin, 30000);
-    await waitForText(page, 'asset-amount-native', (t) => t === coin, 30000);
-    for (const r of rows) await waitForText(page, `asset-amount-${r.id}`, (t) => t === r.text, 30000);
-    times.push(performance.now() - t0);
-    await quiet(proxy);
-    requests.push(proxy.stats.requests);
-    preflights.push(proxy.stats.preflights);
-    calls.push(proxy.stats.calls);
-    methods = { ...proxy.stats.methods };
-    if (await shown(page, 'assets-loading').count()) throw new Error('the assets list is still loading');
+    await open(figures.first, 'first open');
+    await openHomeTab(page);
+    await open(figures.again, 'opened again');
   }
-  report('wallet tab open: press to every figure shown', times);
-  const line = (label, values) => console.log(`${label.padEnd(52)} median ${median(values)}  (each run: ${values.join(', ')})`);
-  line('wallet tab open: chain endpoint, HTTP requests', requests);
-  line('wallet tab open: chain endpoint, CORS preflights', preflights);
-  line('wallet tab open: chain endpoint, JSON-RPC calls', calls);
-  console.log(`${'  calls of the last run by method'.padEnd(52)} ${JSON.stringify(methods)}`);
+  const n = tokens.length;
+  for (const [name, f] of [['first open of a run', figures.first], ['opened again', figures.again]]) {
+    console.log(`wallet tab, ${name} (${n} tokens):`);
+    target('  press to every figure shown', f.times, 150, 'ms');
+    target('  chain endpoint, HTTP requests', f.requests, 1);
+    target('  chain endpoint, JSON-RPC calls', f.calls, 1 + n);
+    target('  chain endpoint, CORS preflights', f.preflights);
+  }
+  console.log(`${'  calls of the last open by method'.padEnd(52)} ${JSON.stringify(methods)}`);
+  for (const [name, trace] of process.env.BENCH_TRACE ? Object.entries(traces) : []) {
+    console.log(`  fetched during the last ${name}, from the press:`);
+    for (const e of trace) console.log(`    ${e.start.toFixed(0).padStart(5)} .. ${e.end.toFixed(0).padStart(5)} ms  ${e.url}`);
+  }
 } finally {
   await session.close();
   await browser.close();

@@ -13,6 +13,15 @@ import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, po
 
 const PASSWORD = 'Wallet-Tab-42';
 
+// Waits until the chain endpoint has seen no new request for a second.
+async function untilQuiet(proxy) {
+  let last = -1;
+  while (proxy.stats.requests !== last) {
+    last = proxy.stats.requests;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 describe('wallet tab', () => {
   let stack;
   let proxy;
@@ -81,6 +90,24 @@ describe('wallet tab', () => {
     assert.equal(formatDisplayAmount(t6.fixture.balance, 6), '2500.5');
     // Neither symbol is in the market listing: no price, no value.
     assert.equal(await shown(page, `asset-value-${t6.id}`).innerText(), '$--');
+  });
+
+  it('reads every balance of the tab in one request when it is opened again: the coin once, each token once', async () => {
+    const { page } = session;
+    const { t18, t6 } = tokens;
+    const expected = await coinText();
+    await openHomeTab(page);
+    await untilQuiet(proxy);
+    proxy.reset();
+    await openWalletTab(page);
+    await waitForText(page, 'balance-card-amount', (t) => t === expected);
+    await waitForText(page, 'asset-amount-native', (t) => t === expected);
+    await waitForText(page, `asset-amount-${t18.id}`, (t) => t === '1000.0 TST');
+    await waitForText(page, `asset-amount-${t6.id}`, (t) => t === '2500.5 TUSD');
+    await untilQuiet(proxy);
+    assert.equal(proxy.stats.requests, 1);
+    // The decimals were read at the first opening and are kept.
+    assert.deepEqual(proxy.stats.methods, { eth_getBalance: 1, eth_call: 2 });
   });
 
   it('shows the assets list again after a detour through the NFT view', async () => {

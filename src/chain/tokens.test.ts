@@ -134,28 +134,72 @@ describe('readCoinBalance', () => {
 });
 
 describe('reads asked for together', () => {
+  // Each test starts with no decimals known yet.
+  let t: typeof import('./tokens');
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      t = jest.requireActual<typeof import('./tokens')>('./tokens');
+    });
+  });
+
   it('leave as one JSON-RPC batch, each answer going to its own caller', async () => {
     const reads = await Promise.allSettled([
-      readCoinBalance(proxyUrl, ACCOUNT0, '31337'),
-      readTokenBalance(proxyUrl, token18, ACCOUNT0, { chainId: '31337' }),
-      readTokenBalance(proxyUrl, token6, ACCOUNT0, { chainId: '31337' }),
-      readTokenBalance(proxyUrl, token6, EMPTY, { chainId: '31337' }),
-      readTokenBalance(proxyUrl, EMPTY, ACCOUNT0, { chainId: '31337' }),
+      t.readCoinBalance(proxyUrl, ACCOUNT0, '31337'),
+      t.readTokenBalance(proxyUrl, token18, ACCOUNT0, { chainId: '31337' }),
+      t.readTokenBalance(proxyUrl, token6, ACCOUNT0, { chainId: '31337' }),
+      t.readTokenBalance(proxyUrl, token6, EMPTY, { chainId: '31337' }),
+      t.readTokenBalance(proxyUrl, EMPTY, ACCOUNT0, { chainId: '31337' }),
     ]);
     expect(reads.map((r) => (r.status === 'fulfilled' ? typeof r.value : 'failed'))).toEqual(['bigint', 'object', 'object', 'object', 'failed']);
     expect(reads[2]).toEqual({ status: 'fulfilled', value: { units: 2500500000n, decimals: 6 } });
+    expect(reads[3]).toEqual({ status: 'fulfilled', value: { units: 0n, decimals: 6 } });
     expect(seen.requests).toBe(1);
-    expect(seen.calls).toBe(9);
+    // One decimals call per token: the two reads of token6 share it.
+    expect(seen.calls).toBe(8);
   });
 
   it('ask once for the same read', async () => {
-    const [a, b] = await Promise.all([readCoinBalance(proxyUrl, ACCOUNT0, '31337'), readCoinBalance(proxyUrl, ACCOUNT0.toLowerCase(), '31337')]);
+    const [a, b] = await Promise.all([t.readCoinBalance(proxyUrl, ACCOUNT0, '31337'), t.readCoinBalance(proxyUrl, ACCOUNT0.toLowerCase(), '31337')]);
     expect(a).toBe(b);
     expect(seen.calls).toBe(1);
   });
 
   it('on different endpoints go apart', async () => {
-    await Promise.all([readCoinBalance(proxyUrl, ACCOUNT0, '31337'), readCoinBalance(anvilUrl, ACCOUNT0, '31337')]);
+    await Promise.all([t.readCoinBalance(proxyUrl, ACCOUNT0, '31337'), t.readCoinBalance(anvilUrl, ACCOUNT0, '31337')]);
+    expect(seen.requests).toBe(1);
+  });
+
+  it.each([
+    ['the same token on the same chain', () => token18, '31337', [2, 1]],
+    ['the same token on another chain', () => token18, '1', [2, 2]],
+    ['an address that holds no contract', () => EMPTY, '31337', [2, 2]],
+  ])('ask a token decimals once for the run: %s', async (_name, token, secondChain, calls) => {
+    const counts: number[] = [];
+    for (const chainId of ['31337', secondChain]) {
+      seen.calls = 0;
+      await t.readTokenBalance(proxyUrl, token(), ACCOUNT0, { chainId }).catch(() => undefined);
+      counts.push(seen.calls);
+    }
+    expect(counts).toEqual(calls);
+  });
+
+  it('wait while a hold is on, then leave together', async () => {
+    const release = t.holdBalanceReads();
+    const coin = t.readCoinBalance(proxyUrl, ACCOUNT0, '31337');
+    await new Promise((r) => setTimeout(r, 100));
+    const tokens = [t.readTokenBalance(proxyUrl, token18, ACCOUNT0, { chainId: '31337' }), t.readCoinBalance(proxyUrl, ACCOUNT0, '31337')];
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen.requests).toBe(0);
+    release();
+    release();
+    await Promise.all([coin, ...tokens]);
+    expect(seen.requests).toBe(1);
+    expect(seen.methods.sort()).toEqual(['eth_call', 'eth_call', 'eth_getBalance']);
+  });
+
+  it('leave in the end when a hold is never released', async () => {
+    t.holdBalanceReads();
+    await expect(t.readCoinBalance(proxyUrl, ACCOUNT0, '31337')).resolves.toBeGreaterThan(0n);
     expect(seen.requests).toBe(1);
   });
 });

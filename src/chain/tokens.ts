@@ -1,6 +1,7 @@
-// Balance reads for the wallet views. Reads asked for within a few milliseconds of each other
-// on one endpoint share one client, so they leave as one JSON-RPC batch; the client is
-// destroyed once the batch has answered.
+// Balance reads for the wallet views. Reads asked for close together on one endpoint share one
+// client, so they leave as one JSON-RPC batch; the client is destroyed once the batch has
+// answered. A view that knows more reads are coming (the store is reloading the account, a
+// list is about to show its rows) holds the batch back until they have joined.
 import { Contract, getAddress, Interface, isAddress, type JsonRpcProvider } from 'ethers';
 
 import { withProvider } from './provider';
@@ -12,6 +13,8 @@ const erc20 = new Interface([
 
 // Long enough for the rows of one list to join, short enough not to be seen.
 const BATCH_WINDOW_MS = 10;
+// No read waits longer than this for holds, so a slow load elsewhere never keeps a figure back.
+const HOLD_CAP_MS = 1000;
 
 export type TokenBalance = { units: bigint; decimals: number };
 
@@ -20,22 +23,60 @@ type Job =
   | { kind: 'token'; owner: string; token: string; storedDecimals?: number };
 
 type Waiter = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-type Batch = { url: string; chainId?: string; jobs: Map<string, { job: Job; waiters: Waiter[] }> };
+type Batch = {
+  url: string;
+  chainId?: string;
+  jobs: Map<string, { job: Job; waiters: Waiter[] }>;
+  openedAt: number;
+  due: number;
+  timer?: ReturnType<typeof setTimeout>;
+};
 
 const open = new Map<string, Batch>();
+let holds = 0;
+
+/**
+ * Holds back the balance reads asked for from now on until the returned release is called
+ * (or a second has passed), so that reads coming in the meantime leave together.
+ */
+export function holdBalanceReads(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0) for (const batch of open.values()) sendAfter(batch, BATCH_WINDOW_MS);
+  };
+}
+
+// Sends the batch once `ms` have passed without anything joining it and no hold is on.
+function sendAfter(batch: Batch, ms: number): void {
+  batch.due = Math.max(batch.due, Date.now() + ms);
+  if (batch.timer !== undefined) clearTimeout(batch.timer);
+  batch.timer = setTimeout(() => sendWhenFree(batch), batch.due - Date.now());
+}
+
+function sendWhenFree(batch: Batch): void {
+  const waited = Date.now() - batch.openedAt;
+  if (holds > 0 && waited < HOLD_CAP_MS) {
+    batch.timer = setTimeout(() => sendWhenFree(batch), HOLD_CAP_MS - waited);
+    return;
+  }
+  const key = batchKey(batch.url, batch.chainId);
+  if (open.get(key) === batch) open.delete(key);
+  void run(batch);
+}
+
+const batchKey = (url: string, chainId?: string) => `${chainId ?? ''} ${url}`;
 
 function enqueue<T>(url: string, chainId: string | undefined, key: string, job: Job): Promise<T> {
-  const batchKey = `${chainId ?? ''} ${url}`;
-  let batch = open.get(batchKey);
+  let batch = open.get(batchKey(url, chainId));
   if (!batch) {
-    const fresh: Batch = { url, chainId, jobs: new Map() };
-    open.set(batchKey, fresh);
-    setTimeout(() => {
-      open.delete(batchKey);
-      void run(fresh);
-    }, BATCH_WINDOW_MS);
-    batch = fresh;
+    batch = { url, chainId, jobs: new Map(), openedAt: Date.now(), due: 0 };
+    open.set(batchKey(url, chainId), batch);
   }
+  sendAfter(batch, BATCH_WINDOW_MS);
   let entry = batch.jobs.get(key);
   if (!entry) {
     entry = { job, waiters: [] };
@@ -49,7 +90,11 @@ async function run(batch: Batch): Promise<void> {
   const entries = [...batch.jobs.values()];
   let results: PromiseSettledResult<unknown>[];
   try {
-    results = await withProvider(batch.url, (p) => Promise.allSettled(entries.map((e) => perform(p, e.job))), batch.chainId);
+    results = await withProvider(
+      batch.url,
+      (p) => Promise.allSettled(entries.map((e) => perform(p, e.job, batch.chainId ?? batch.url))),
+      batch.chainId,
+    );
   } catch (error) {
     results = entries.map(() => ({ status: 'rejected', reason: error }));
   }
@@ -62,28 +107,45 @@ async function run(batch: Batch): Promise<void> {
   });
 }
 
-async function perform(p: JsonRpcProvider, job: Job): Promise<unknown> {
+async function perform(p: JsonRpcProvider, job: Job, chain: string): Promise<unknown> {
   if (job.kind === 'coin') return p.getBalance(job.owner);
   const contract = new Contract(job.token, erc20, p);
-  const [raw, decimals] = await Promise.all([
+  const [raw, own] = await Promise.all([
     contract.getFunction('balanceOf').staticCall(job.owner) as Promise<unknown>,
-    tokenDecimals(contract, job.storedDecimals),
+    contractDecimals(contract, `${chain} ${job.token}`),
   ]);
   if (typeof raw !== 'bigint' || raw < 0n) throw new Error('balance is not a whole number');
+  // The ones stored at import only when the contract will not say.
+  const decimals = own ?? job.storedDecimals;
+  if (decimals === undefined) throw new Error('token decimals unknown');
   return { units: raw, decimals } satisfies TokenBalance;
 }
 
-// The contract's own decimals; the ones stored at import only when the contract will not say.
-async function tokenDecimals(contract: Contract, stored?: number): Promise<number> {
+// A contract's decimals never change: each token's are asked once per chain for the run.
+const knownDecimals = new Map<string, Promise<number | undefined>>();
+
+function contractDecimals(contract: Contract, key: string): Promise<number | undefined> {
+  let known = knownDecimals.get(key);
+  if (!known) {
+    known = askDecimals(contract);
+    knownDecimals.set(key, known);
+    // A contract that did not answer is asked again next time.
+    void known.then((d) => {
+      if (d === undefined) knownDecimals.delete(key);
+    });
+  }
+  return known;
+}
+
+async function askDecimals(contract: Contract): Promise<number | undefined> {
   try {
     const raw: unknown = await contract.getFunction('decimals').staticCall();
     const n = typeof raw === 'bigint' ? Number(raw) : NaN;
     if (Number.isInteger(n) && n >= 0 && n <= 255) return n;
   } catch {
-    // fall back to the stored value below
+    // unknown; the caller falls back to the stored value
   }
-  if (stored !== undefined) return stored;
-  throw new Error('token decimals unknown');
+  return undefined;
 }
 
 function checkedAddress(address: string, what: string): string {

@@ -13,6 +13,7 @@ import { FollowedCoins } from './FollowedCoins';
 import { NftStack } from './nfts/NftStack';
 import { WalletBalanceCards } from './WalletBalanceCards';
 import { type WalletView, WalletBottomButtons } from './WalletBottomButtons';
+import { useBalanceReadHold } from './useBalanceReadHold';
 import { WalletButtons } from './WalletButtons';
 
 type Props = NativeStackScreenProps<WalletStackParamList, 'Wallet'>;
@@ -22,14 +23,15 @@ export function Wallet({ navigation }: Props) {
   const colors = useColors();
   const { width, height } = useWindowDimensions();
   const [view, setView] = useState<WalletView>(1);
+  const holdReads = useBalanceReadHold();
   // The view drawn now; 0 for one render between two views.
   const [drawn, setDrawn] = useState<WalletView | 0>(1);
 
   useFocusEffect(
     useCallback(() => {
-      void getActiveAccount(userToken);
-      void getActiveNetwork(userToken);
-    }, [userToken, getActiveAccount, getActiveNetwork]),
+      // The views read again once the new records are in; their reads leave together.
+      void holdReads(Promise.allSettled([getActiveAccount(userToken), getActiveNetwork(userToken)]));
+    }, [userToken, getActiveAccount, getActiveNetwork, holdReads]),
   );
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useAppearance } from '../../../state/ThemeContext';
 import { useColors } from '../../../theme/useColors';
+import { useBalanceReadHold } from '../useBalanceReadHold';
 import { useReloadOnRefocus } from '../useReloadOnRefocus';
 import type { AssetsStackParamList } from '../walletRoutes';
 import { AssetCard } from './AssetCard';
@@ -43,6 +44,8 @@ export function Assets({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // Loads overlap; only the one started last may change what is shown.
   const lastLoad = useRef(0);
+  // The rows of a finished load ask for their balances before the coin's read leaves.
+  const holdReads = useBalanceReadHold();
 
   const getTokens = useCallback(async (fresh = false) => {
     const load = ++lastLoad.current;
@@ -50,7 +53,9 @@ export function Assets({ navigation }: Props) {
     setLoaded(false);
     const network = activeNetwork;
     const account = activeAccount;
-    const [tokens, listing] = await Promise.all([listTokens(userToken, account.id), fetchCoinListing({ limit: 5000, convert: currency }, { fresh })]);
+    const [tokens, listing] = await holdReads(
+      Promise.all([listTokens(userToken, account.id), fetchCoinListing({ limit: 5000, convert: currency }, { fresh })]),
+    );
     if (!isLatest()) return;
     if (tokens.ok) {
       readCoinBalance(network.provider_url, account.address, network.chain_id).then(
@@ -68,11 +73,10 @@ export function Assets({ navigation }: Props) {
       showFailure(I18n.t('assetText2'));
     }
     setLoaded(true);
-  }, [userToken, activeAccount, activeNetwork, currency]);
+  }, [userToken, activeAccount, activeNetwork, currency, holdReads]);
 
   useEffect(() => {
-    void getActiveAccount(userToken);
-    void getActiveNetwork(userToken);
+    void holdReads(Promise.allSettled([getActiveAccount(userToken), getActiveNetwork(userToken)]));
     // Asked once, when the list first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
