@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
+import { forgetHeldListings } from '../../../backend/market';
 import { emptyAccount, emptyNetwork } from '../../../backend/records';
 import { registerAt, type StandIn, startStandIn } from '../../../backend/testStandIn';
 import { BannerHost } from '../../../components/BannerHost';
@@ -44,6 +45,7 @@ let market: ChildProcess;
 let chainUrl = '';
 let standIn: StandIn;
 let user: { token: string; accountId: number };
+let users = 0;
 
 async function rpcAnswers(url: string): Promise<boolean> {
   try {
@@ -141,7 +143,12 @@ function renderAssets() {
 beforeAll(async () => {
   await Promise.all([startAnvil(), startMarket(), startStandIn().then((s) => (standIn = s))]);
   mockBackend = standIn.url;
-  user = await registerAt(mockBackend, ACCOUNT0);
+});
+
+// Each test lists the tokens of a user of its own; the balances read are account 0's.
+beforeEach(async () => {
+  users++;
+  user = await registerAt(mockBackend, `0x${String(users).padStart(40, 'a')}`);
 });
 
 afterAll(async () => {
@@ -159,5 +166,55 @@ describe('Assets', () => {
     await waitFor(() => expect(screen.getByTestId(`asset-amount-${cheap}`)).toHaveTextContent('100000000.0 WTGCO'));
     await waitFor(() => expect(screen.getByTestId(`asset-value-${cheap}`)).toHaveTextContent('$1156.5'));
     await waitFor(() => expect(screen.getByTestId(`asset-value-${cheaper}`)).toHaveTextContent('$189065'));
+  });
+
+  /** Opens a token's transactions from its row and removes the token there. */
+  async function removeFromItsList(id: number, symbol: string) {
+    fireEvent.press(screen.getByTestId(`asset-row-${id}`));
+    expect(await screen.findByText(`${symbol} Action List`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('asset-delete'));
+    fireEvent.press(await screen.findByTestId('asset-delete-confirm'));
+    // Back on the list, which loads again without the token.
+    await screen.findByTestId('assets-list');
+    await waitFor(() => expect(screen.queryByTestId(`asset-row-${id}`)).toBeNull());
+  }
+
+  const listedIds = async () => {
+    const res = await fetch(`${mockBackend}/api/wallet/list-tokens/${user.accountId}`, { headers: { Authorization: `token ${user.token}` } });
+    return ((await res.json()) as { data: { id: number }[] }).data.map((t) => t.id);
+  };
+
+  it('lists two tokens of one name as two rows, each opened and removed on its own', async () => {
+    const first = await addToken(await deployToken('Twin Token', 'TWA', '7'), 'TWA', 'Twin Token');
+    const second = await addToken(await deployToken('Twin Token', 'TWB', '8'), 'TWB', 'Twin Token');
+    renderAssets();
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${first}`)).toHaveTextContent('7.0 TWA'));
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${second}`)).toHaveTextContent('8.0 TWB'));
+
+    await removeFromItsList(first, 'TWA');
+    expect(await screen.findByText('Asset deleted successfully.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${second}`)).toHaveTextContent('8.0 TWB'));
+    expect(await listedIds()).toEqual([second]);
+
+    await removeFromItsList(second, 'TWB');
+    expect(await listedIds()).toEqual([]);
+  });
+
+  it('keeps the tokens listed with their balances, unpriced, when the listing fails', async () => {
+    const listed = await addToken(await deployToken('Cheap Coin', 'WTGCO', '5'), 'WTGCO', 'Cheap Coin');
+    const market = mockMarket;
+    mockMarket = 'http://127.0.0.1:9';
+    forgetHeldListings();
+    try {
+      renderAssets();
+      expect(await screen.findByText('Error fetching tokens.')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByTestId(`asset-amount-${listed}`)).toHaveTextContent('5.0 WTGCO'));
+      expect(screen.getByTestId(`asset-value-${listed}`)).toHaveTextContent('$--');
+      expect(screen.getByTestId('asset-value-native')).toHaveTextContent('$ --');
+      await removeFromItsList(listed, 'WTGCO');
+      expect(await listedIds()).toEqual([]);
+    } finally {
+      mockMarket = market;
+    }
   });
 });

@@ -65,13 +65,13 @@ export function Assets({ navigation }: Props) {
         () => debugLog('assets: coin balance read failed'),
       );
     }
-    const list = tokens.ok && listing.ok ? buildAssetList(tokens.data, listing.data, network.symbol) : null;
+    // Without the listing the tokens still show, unpriced, under the failure banner.
+    const list = tokens.ok ? buildAssetList(tokens.data, listing.ok ? listing.data : null, network.symbol) : null;
     if (list) {
       setRows(list.rows);
       setNativeInfos(list.native);
-    } else {
-      showFailure(I18n.t('assetText2'));
     }
+    if (!list || !listing.ok) showFailure(I18n.t('assetText2'));
     setLoaded(true);
   }, [userToken, activeAccount, activeNetwork, currency, holdReads]);
 

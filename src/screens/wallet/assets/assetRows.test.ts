@@ -1,6 +1,6 @@
 import type { ListingCoin } from '../../../backend/records';
 import type { AccountToken } from '../../../backend/walletAssets';
-import { buildAssetList, buildFollowedRows, uniqueByName } from './assetRows';
+import { buildAssetList, buildFollowedRows, uniqueById } from './assetRows';
 
 jest.mock('../../../config', () => ({ config: { coinLogoUrl: 'http://logos.test' } }));
 
@@ -56,12 +56,24 @@ describe('buildAssetList', () => {
     ]);
   });
 
-  it('shows two tokens of one name as one row holding the later, where the name first came', () => {
-    const res = buildAssetList([token(1, 'Same', 'AAA'), token(2, 'Other', 'BBB'), token(3, 'Same', 'CCC')], listing, 'ETH');
-    expect(res?.rows.map((r) => [r.id, r.name])).toEqual([
-      [3, 'Same'],
-      [2, 'Other'],
+  it('shows two tokens of one name as two rows, each in its place', () => {
+    const res = buildAssetList([token(1, 'Same', 'AAA'), token(2, 'Other', 'BTC'), token(3, 'Same', 'TWIN')], listing, 'ETH');
+    expect(res?.rows.map((r) => [r.id, r.name, r.price])).toEqual([
+      [1, 'Same', undefined],
+      [2, 'Other', '64123.'],
+      [3, 'Same', '3'],
     ]);
+  });
+
+  it('lists the tokens unpriced, and the coin without market information, when the listing failed', () => {
+    const res = buildAssetList([token(1, 'Alpha', 'BTC'), token(2, 'Alpha', 'TWIN')], null, 'ETH');
+    expect(res).toEqual({
+      rows: [
+        { id: 1, name: 'Alpha', symbol: 'BTC', address: token(1, '', '').token_address },
+        { id: 2, name: 'Alpha', symbol: 'TWIN', address: token(2, '', '').token_address },
+      ],
+      native: {},
+    });
   });
 
   it.each([
@@ -74,14 +86,26 @@ describe('buildAssetList', () => {
     expect(buildAssetList([token(1, 'A', 'NOPE', precision)], [], 'ETH')?.rows[0].decimals).toBe(decimals);
   });
 
-  it('fails while the network has no symbol', () => {
-    expect(buildAssetList([token(1, 'A', 'BTC')], listing, '')).toBeNull();
+  it.each([
+    ['with', listing],
+    ['without', null],
+  ])('fails while the network has no symbol, %s a listing', (_name, list) => {
+    expect(buildAssetList([token(1, 'A', 'BTC')], list, '')).toBeNull();
   });
 });
 
-describe('uniqueByName', () => {
-  it('keeps first places and last rows', () => {
-    expect(uniqueByName([{ name: 'a', v: 1 }, { name: 'b', v: 2 }, { name: 'a', v: 3 }])).toEqual([{ name: 'a', v: 3 }, { name: 'b', v: 2 }]);
+describe('uniqueById', () => {
+  it('keeps first places and last rows, whatever the names', () => {
+    expect(
+      uniqueById([
+        { id: 1, name: 'a', v: 1 },
+        { id: 2, name: 'a', v: 2 },
+        { id: '1', name: 'b', v: 3 },
+      ]),
+    ).toEqual([
+      { id: '1', name: 'b', v: 3 },
+      { id: 2, name: 'a', v: 2 },
+    ]);
   });
 });
 

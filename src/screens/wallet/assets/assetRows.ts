@@ -37,33 +37,35 @@ function marketInfo(coin: ListingCoin): MarketInfo {
   };
 }
 
-/** One row per name, in the order names first occur, each holding the last row of its name. */
-export function uniqueByName<T extends { name: string }>(rows: T[]): T[] {
-  return [...new Map(rows.map((r) => [r.name, r] as const)).values()];
+/** One row per token id, in the order ids first occur, each holding the last row of its id. */
+export function uniqueById<T extends { id: number | string }>(rows: T[]): T[] {
+  return [...new Map(rows.map((r) => [String(r.id), r] as const)).values()];
 }
 
 export type AssetList = { rows: AssetRow[]; native: MarketInfo };
 
 /**
  * The token rows and the coin's market information. A token takes the first listing coin of
- * its symbol (the largest), the network's coin the last one. Null when the network has no symbol.
+ * its symbol (the largest), the network's coin the last one; without a listing (it failed)
+ * the tokens are listed unpriced. Null when the network has no symbol.
  */
-export function buildAssetList(tokens: AccountToken[], listing: ListingCoin[], networkSymbol: string): AssetList | null {
+export function buildAssetList(tokens: AccountToken[], listing: ListingCoin[] | null, networkSymbol: string): AssetList | null {
   if (networkSymbol === '') return null;
   const base = (t: AccountToken): AssetRow => {
     const decimals = storedDecimals(t);
     return { id: t.id, name: t.name, symbol: t.symbol, address: t.token_address, ...(decimals !== undefined ? { decimals } : {}) };
   };
   const rows: AssetRow[] = tokens.map(base);
+  const listed = listing ?? [];
   let native: MarketInfo = {};
-  for (const coin of listing) {
+  for (const coin of listed) {
     if (sameSymbol(coin.symbol, networkSymbol)) native = marketInfo(coin);
   }
   for (const t of tokens) {
-    const coin = listing.find((c) => sameSymbol(c.symbol, t.symbol));
+    const coin = listed.find((c) => sameSymbol(c.symbol, t.symbol));
     if (coin) rows.push({ ...base(t), ...marketInfo(coin) });
   }
-  return { rows: uniqueByName(rows), native };
+  return { rows: uniqueById(rows), native };
 }
 
 /** The followed coins that the listing holds, each joined to the first coin of its symbol. */
