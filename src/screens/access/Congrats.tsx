@@ -19,6 +19,7 @@ import { successLoop } from './animations';
 import { collectDeviceFacts } from './deviceFacts';
 import { finishSetup, type FirstAccountName } from './finishSetup';
 import { ProgressStep, ProgressStepSecond } from './ProgressStep';
+import { passwordRecords } from './recordHandOver';
 import { DialogParagraph, SetupDialog } from './SetupDialog';
 
 type Variant = {
@@ -113,7 +114,11 @@ function FinishingScreen({ variant }: { variant: Variant }) {
           else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
           return;
         }
-        const ok = await finishSetup(phrase.trim(), variant.name, setupStore, { deviceFacts: collectDeviceFacts, register: registerDevice });
+        const ok = await finishSetup(phrase.trim(), variant.name, setupStore, {
+          deviceFacts: collectDeviceFacts,
+          register: registerDevice,
+          passwordRecordWritten: passwordRecords.lastWritten,
+        });
         setFailed(!ok);
         setBusy(false);
       })();

@@ -5,7 +5,6 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { WalletSetupParamList } from '../../app/routes';
-import { debugLog } from '../../backend/log';
 import { AppText } from '../../components/AppText';
 import { CustomButton } from '../../components/CustomButton';
 import { Icon } from '../../components/icons';
@@ -15,7 +14,7 @@ import { makePasswordRecord } from '../../state/passwordRecord';
 import { useColors } from '../../theme/useColors';
 import { openAgreementPage } from './agreementPage';
 import { isPasswordVerified, PASSWORD_MAX_LENGTH, passwordStrength, strengthColors } from './passwordStrength';
-import { createRecordHandOver } from './recordHandOver';
+import { passwordRecords } from './recordHandOver';
 import { SetupCheckBox } from './SetupCheckBox';
 
 type Props = {
@@ -25,9 +24,6 @@ type Props = {
   next: 'WalletSecurity' | 'AlreadySecretRecovery';
   testID: string;
 };
-
-// One queue for both screens: the record asked for last is the one that stays stored.
-const handOverRecord = createRecordHandOver(() => debugLog('storing the password record failed'));
 
 const secretInput = {
   autoCorrect: false,
@@ -61,7 +57,7 @@ export function PasswordForm({ indicator, titleKey, acknowledgementKey, next, te
 
   const savePasswordAndNavigate = () => {
     if (disabled) return;
-    void handOverRecord(makePasswordRecord(password), setPasswordTheStorage);
+    void passwordRecords.handOver(makePasswordRecord(password), setPasswordTheStorage);
     navigation.navigate(next);
   };
 

@@ -1,6 +1,7 @@
 import { registerDevice } from '../../backend/registration';
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
 import { finishSetup, type SetupStore } from './finishSetup';
+import { createRecordHandOver, type RecordStore } from './recordHandOver';
 
 // The config mock is hoisted above the imports; its getter reads the stand-in's address when asked.
 let mockBackendUrl = '';
@@ -44,7 +45,8 @@ function fakeStore(initial: Record<string, string>, failAt?: string) {
 }
 
 const facts = async () => ({ deviceId: 'device-under-test', pushToken: '', locale: 'en-US' });
-const deps = { deviceFacts: facts, register: registerDevice, passwordWaitMs: 300 };
+// No record handed over in this run: only one already stored will do.
+const deps = { deviceFacts: facts, register: registerDevice, passwordRecordWritten: async () => undefined };
 const ready = { mnemonic: PHRASE, password: 'pbkdf2-sha256$1$c2FsdA==$aGFzaA==' };
 
 let standIn: StandIn;
@@ -114,10 +116,56 @@ describe('finishSetup', () => {
     expect((await standIn.snapshot()).users).toHaveLength(before);
   });
 
-  it('waits for a password record that arrives late', async () => {
+  it('waits for the password record however long its hash takes', async () => {
     const { store, values } = fakeStore({ mnemonic: PHRASE });
-    setTimeout(() => values.set('password', ready.password), 150);
-    await expect(finishSetup(PHRASE, 'MainAccount', store, { ...deps, passwordWaitMs: 2000 })).resolves.toBe(true);
+    const records = createRecordHandOver(() => undefined);
+    let finishHash!: (record: string) => void;
+    void records.handOver(new Promise((resolve) => (finishHash = resolve)), async (record) => {
+      values.set('password', record);
+      return true;
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let result: Promise<boolean>;
+    try {
+      result = finishSetup(PHRASE, 'MainAccount', store, { ...deps, passwordRecordWritten: records.lastWritten });
+      // Far longer than any fixed wait would allow.
+      await jest.advanceTimersByTimeAsync(120_000);
+      finishHash(ready.password);
+    } finally {
+      jest.useRealTimers();
+    }
+    await expect(result).resolves.toBe(true);
+    expect(values.get('isWalletSetupDone')).toBe('true');
+  });
+
+  const written: RecordStore = async () => true;
+  it.each<[string, () => Promise<string>, RecordStore]>([
+    ['its hash fails', () => Promise.reject(new Error('no random source')), written],
+    ['its write answers false', () => Promise.resolve('second'), async () => false],
+    ['its write throws', () => Promise.resolve('second'), async () => Promise.reject(new Error('keychain'))],
+  ])('stops, registering and storing nothing, when a replacing record is not stored because %s', async (_label, made, write) => {
+    const before = (await standIn.snapshot()).users.length;
+    const { store, writes, values } = fakeStore({ mnemonic: PHRASE });
+    const records = createRecordHandOver(() => undefined);
+    void records.handOver(Promise.resolve(ready.password), async (record) => {
+      values.set('password', record);
+      return true;
+    });
+    void records.handOver(made(), write);
+    await expect(finishSetup(PHRASE, 'MainAccount', store, { ...deps, passwordRecordWritten: records.lastWritten })).resolves.toBe(false);
+    expect(writes).toEqual([]);
+    expect((await standIn.snapshot()).users).toHaveLength(before);
+  });
+
+  it('goes on when a failed record is replaced by one that is stored', async () => {
+    const { store, values } = fakeStore({ mnemonic: PHRASE });
+    const records = createRecordHandOver(() => undefined);
+    void records.handOver(Promise.resolve('first'), async () => false);
+    void records.handOver(Promise.resolve(ready.password), async (record) => {
+      values.set('password', record);
+      return true;
+    });
+    await expect(finishSetup(PHRASE, 'MainAccount', store, { ...deps, passwordRecordWritten: records.lastWritten })).resolves.toBe(true);
   });
 
   it.each(['error', 'notjson', 'drop'])('stores nothing when registration meets a %p fault', async (mode) => {

@@ -23,25 +23,24 @@ export type SetupStore = Pick<
 export type FinishDeps = {
   deviceFacts: () => Promise<DeviceFacts>;
   register: (body: DeviceRegistration) => Promise<RequestResult<RegistrationResult>>;
-  /** How long to wait for the password record, whose slow hash may still be running. */
-  passwordWaitMs?: number;
+  /**
+   * Whether the password record asked for last was written, once its write has ended; undefined
+   * when none was asked for in this run.
+   */
+  passwordRecordWritten: () => Promise<boolean | undefined>;
 };
 
 export type FirstAccountName = 'MainAccount' | 'Account0';
 
 const DERIVATION_INDEX = 0;
-const POLL_MS = 100;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function passwordRecordStored(store: SetupStore, waitMs: number): Promise<boolean> {
-  const until = Date.now() + waitMs;
-  for (;;) {
-    const record = await store.getPasswordTheStorage();
-    if (record !== undefined && record !== '') return true;
-    if (Date.now() >= until) return false;
-    await sleep(POLL_MS);
-  }
+// The record's own write is awaited, however long its slow hash takes. A failed write of a
+// replacing record stops here, so an earlier password never stays in force unnoticed.
+async function passwordRecordStored(store: SetupStore, deps: FinishDeps): Promise<boolean> {
+  const written = await deps.passwordRecordWritten();
+  if (written !== undefined) return written;
+  const record = await store.getPasswordTheStorage();
+  return record !== undefined && record !== '';
 }
 
 /** Answers true once the wallet is registered and every value is stored. */
@@ -61,7 +60,7 @@ export async function finishSetup(phrase: string, name: FirstAccountName, store:
     debugLog('setup: the stored phrase is missing or differs');
     return false;
   }
-  if (!(await passwordRecordStored(store, deps.passwordWaitMs ?? 15000))) {
+  if (!(await passwordRecordStored(store, deps))) {
     debugLog('setup: no password record stored');
     return false;
   }

@@ -1,4 +1,4 @@
-import { createRecordHandOver } from './recordHandOver';
+import { createRecordHandOver, type RecordStore } from './recordHandOver';
 
 function deferred() {
   let resolve!: (v: string) => void;
@@ -13,31 +13,54 @@ function deferred() {
 describe('createRecordHandOver', () => {
   it('stores records in the order they were asked for when the later one is made first', async () => {
     const stored: string[] = [];
-    const handOver = createRecordHandOver(() => undefined);
+    const records = createRecordHandOver(() => undefined);
     const first = deferred();
     const second = deferred();
-    const a = handOver(first.promise, async (r) => void stored.push(r));
-    const b = handOver(second.promise, async (r) => void stored.push(r));
+    const keep: RecordStore = async (r) => {
+      stored.push(r);
+      return true;
+    };
+    const a = records.handOver(first.promise, keep);
+    const b = records.handOver(second.promise, keep);
     second.resolve('second');
     await Promise.resolve();
     expect(stored).toEqual([]);
     first.resolve('first');
-    await Promise.all([a, b]);
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true]);
     expect(stored).toEqual(['first', 'second']);
   });
 
   it('reports a failed make or store and still hands over the next record', async () => {
     const stored: string[] = [];
     const failures: number[] = [];
-    const handOver = createRecordHandOver(() => failures.push(1));
-    await Promise.all([
-      handOver(Promise.reject(new Error('no random source')), async (r) => void stored.push(r)),
-      handOver(Promise.resolve('b'), async () => {
+    const records = createRecordHandOver(() => failures.push(1));
+    const answers = await Promise.all([
+      records.handOver(Promise.reject(new Error('no random source')), async () => true),
+      records.handOver(Promise.resolve('b'), async () => {
         throw new Error('store down');
       }),
-      handOver(Promise.resolve('c'), async (r) => void stored.push(r)),
+      records.handOver(Promise.resolve('c'), async () => false),
+      records.handOver(Promise.resolve('d'), async (r) => {
+        stored.push(r);
+        return true;
+      }),
     ]);
-    expect(failures).toHaveLength(2);
-    expect(stored).toEqual(['c']);
+    expect(answers).toEqual([false, false, false, true]);
+    expect(failures).toHaveLength(3);
+    expect(stored).toEqual(['d']);
+  });
+
+  it('answers for the record asked for last, once its write has ended', async () => {
+    const records = createRecordHandOver(() => undefined);
+    await expect(records.lastWritten()).resolves.toBeUndefined();
+    const slow = deferred();
+    void records.handOver(Promise.resolve('first'), async () => true);
+    void records.handOver(slow.promise, async () => false);
+    let answer: boolean | undefined;
+    void records.lastWritten().then((a) => (answer = a));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(answer).toBeUndefined();
+    slow.resolve('second');
+    await expect(records.lastWritten()).resolves.toBe(false);
   });
 });
