@@ -1,5 +1,5 @@
 // The finishing screens of both setup paths: derive, register, store, then hand over to the unlock screen.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
@@ -79,6 +79,7 @@ function FinishingScreen({ variant }: { variant: Variant }) {
   const [hintOpen, setHintOpen] = useState(false);
   const [hint, setHint] = useState('');
   const started = useRef(false);
+  const leaving = useRef(false);
   const {
     getMnemonicFromStorage,
     getPasswordTheStorage,
@@ -90,6 +91,16 @@ function FinishingScreen({ variant }: { variant: Variant }) {
     setWalletSetupDoneTheStorage,
   } = store;
   const phrase = params?.mnemonic ?? '';
+
+  // Registration goes on storing its flags whatever the screen does, so nothing but the screen's
+  // own hand-over may leave it: not the system back, not a parent stack going back.
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current) navigation.dispatch(data.action);
+  });
+  const leave = (go: () => void) => {
+    leaving.current = true;
+    go();
+  };
 
   // Runs once per opening of the screen, 100 ms after it first shows.
   useEffect(() => {
@@ -110,8 +121,10 @@ function FinishingScreen({ variant }: { variant: Variant }) {
         if (getPlatformName() === 'ios' && !(await requestNotificationPermission())) {
           showQuickFailure(I18n.t('permissionReject'));
           // After a wallet reset nothing lies beneath the setup stack: start it over instead.
-          if (navigation.canGoBack()) navigation.goBack();
-          else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
+          leave(() => {
+            if (navigation.canGoBack()) navigation.goBack();
+            else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
+          });
           return;
         }
         const ok = await finishSetup(phrase.trim(), variant.name, setupStore, {
@@ -140,7 +153,7 @@ function FinishingScreen({ variant }: { variant: Variant }) {
 
   const doneSetup = async () => {
     await store.setWalletSetupDoneTheContext('true');
-    navigation.reset({ index: 0, routes: [{ name: 'FirstLoading', params: { stackName: 'MiddleStack' } }] });
+    leave(() => navigation.reset({ index: 0, routes: [{ name: 'FirstLoading', params: { stackName: 'MiddleStack' } }] }));
   };
 
   const saveSecretTerm = () => {

@@ -25,6 +25,8 @@ function withHeader(isBack: boolean) {
 
 const arrow = withHeader(false);
 const noArrow = withHeader(true);
+// The finishing screens cannot be left by a swipe either.
+const finishing = (p: Parameters<typeof noArrow>[0]): NativeStackNavigationOptions => ({ ...noArrow(p), gestureEnabled: false });
 
 export function WalletSetup() {
   return (
@@ -40,11 +42,11 @@ export function WalletSetup() {
       />
       <Stack.Screen name="RecoveryPhrases" component={RecoveryPhrases} options={arrow} />
       <Stack.Screen name="VerificationRecoveryPhrases" component={VerificationRecoveryPhrases} options={arrow} />
-      <Stack.Screen name="Congrats" component={Congrats} options={noArrow} />
+      <Stack.Screen name="Congrats" component={Congrats} options={finishing} />
       <Stack.Screen name="FirstLoading" component={FirstLoading} options={{ headerShown: false }} />
       <Stack.Screen name="AlreadyCreatePassword" component={AlreadyCreatePassword} options={arrow} />
       <Stack.Screen name="AlreadySecretRecovery" component={AlreadySecretRecovery} options={arrow} />
-      <Stack.Screen name="AlreadyCongrats" component={AlreadyCongrats} options={noArrow} />
+      <Stack.Screen name="AlreadyCongrats" component={AlreadyCongrats} options={finishing} />
     </Stack.Navigator>
   );
 }
