@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { Navigation } from '../../app/Navigation';
@@ -119,5 +119,35 @@ describe('the finishing screens', () => {
     expect(screen.getByText(I18n.t('congratsText6'))).toBeOnTheScreen();
     expect(await registrations()).toBe(before);
     expect(await AsyncStorage.getItem('isWalletSetupDone')).toBeNull();
+  });
+});
+
+describe('the recovery hint', () => {
+  async function typeHint(text: string) {
+    void passwordRecords.handOver(Promise.resolve(RECORD), keep);
+    await openFinishing('Congrats');
+    fireEvent.press(await screen.findByTestId('congrats-hint-open'));
+    fireEvent.changeText(screen.getByTestId('congrats-hint-input'), text);
+  }
+
+  it('shows "Hint saved" once the hint is stored, and closes the dialog', async () => {
+    await typeHint('drawer');
+    fireEvent.press(screen.getByTestId('congrats-hint-save'));
+    expect(await screen.findByText(I18n.t('congratsText1'))).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('secretTerm')).toBe('drawer');
+    await waitFor(() => expect(screen.queryByTestId('congrats-hint-input')).toBeNull());
+  });
+
+  it('shows the failure banner, not "Hint saved", when the write fails, and keeps the dialog with its text', async () => {
+    await typeHint('drawer');
+    const original = AsyncStorage.setItem;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'secretTerm') throw new Error('full');
+      return original(key, value);
+    });
+    fireEvent.press(screen.getByTestId('congrats-hint-save'));
+    expect(await screen.findByText(I18n.t('anErrorOccured'))).toBeOnTheScreen();
+    expect(screen.queryByText(I18n.t('congratsText1'))).toBeNull();
+    expect(screen.getByTestId('congrats-hint-input').props.value).toBe('drawer');
   });
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, TextInput, TouchableOpacity,
 import type { WalletSetupParamList } from '../../app/routes';
 import { registerDevice } from '../../backend/registration';
 import { AppText } from '../../components/AppText';
-import { showQuickFailure, showSuccess } from '../../components/banners';
+import { showFailure, showQuickFailure, showSuccess } from '../../components/banners';
 import { CustomButton } from '../../components/CustomButton';
 import { I18n, type TranslationKey } from '../../i18n';
 import { LoopingAnimation } from '../../platform/animation';
@@ -156,8 +156,12 @@ function FinishingScreen({ variant }: { variant: Variant }) {
     leave(() => navigation.reset({ index: 0, routes: [{ name: 'FirstLoading', params: { stackName: 'MiddleStack' } }] }));
   };
 
-  const saveSecretTerm = () => {
-    void store.setSecretTermTheStorage(hint);
+  // "Hint saved" follows the write; a failed write keeps the dialog open with its text.
+  const saveSecretTerm = async () => {
+    if (!(await store.setSecretTermTheStorage(hint))) {
+      showFailure(I18n.t('anErrorOccured'));
+      return;
+    }
     showSuccess(I18n.t('congratsText1'));
     setHintOpen(false);
   };
@@ -196,7 +200,7 @@ function FinishingScreen({ variant }: { variant: Variant }) {
         </ScrollView>
       )}
       {variant.hint && (
-        <HintModal visible={hintOpen} hint={hint} onChange={setHint} onClose={() => setHintOpen(false)} onSave={saveSecretTerm} />
+        <HintModal visible={hintOpen} hint={hint} onChange={setHint} onClose={() => setHintOpen(false)} onSave={() => void saveSecretTerm()} />
       )}
     </View>
   );
