@@ -43,8 +43,9 @@ async function startSecondChain() {
 }
 
 /**
- * Waits until a banner has gone. A banner shown while the previous one is still sliding out
- * is dropped by the banner host, so a step that expects a second banner waits for the first.
+ * Waits until a banner has gone. The banner host shows a banner that comes during the previous
+ * one's slide-out, so this is not what makes the next banner appear: it keeps a sliding banner
+ * from taking the next press, and a later step from finding an old banner with the same text.
  */
 async function bannerGone(page, text) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 10000 });
@@ -108,6 +109,88 @@ describe('account menu', () => {
     await shown(page, 'currency-USD').click();
     await until(async () => (await pageKeys(page)).currencySymbol === '$', 'the stored symbol');
     assert.equal((await pageKeys(page)).currency, 'USD');
+  });
+
+  it('saves the profile name typed into its field, and says so only after the write', async () => {
+    const { page } = session;
+    await shown(page, 'menu-row-4972').click();
+    await expectShown(page, 'screen-AccountInformations');
+    await typeInto(page, 'profile-name', 'Ada Lovelace');
+    assert.equal(await shown(page, 'profile-name').inputValue(), 'Ada Lovelace', 'the click kept the focus in the field');
+    await shown(page, 'profile-save').click();
+    await expectBanner(page, 'Name saved');
+    assert.equal((await pageKeys(page)).nickname, 'Ada Lovelace');
+    await bannerGone(page, 'Name saved');
+
+    // The browser refuses the next write of the name.
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      window.__realSetItem = real;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'nickname') throw new DOMException('full', 'QuotaExceededError');
+        return real.call(this, key, value);
+      };
+    });
+    try {
+      await typeInto(page, 'profile-name', 'Grace');
+      await page.keyboard.press('Enter');
+      await expectBanner(page, 'Something went wrong.');
+      assert.equal(await page.getByText('Name saved', { exact: true }).count(), 0);
+      assert.equal((await pageKeys(page)).nickname, 'Ada Lovelace');
+    } finally {
+      await page.evaluate(() => (Storage.prototype.setItem = window.__realSetItem));
+    }
+    await bannerGone(page, 'Something went wrong.');
+  });
+
+  it('keeps a picked photo across a reload, and shows the placeholder for one that cannot load', async () => {
+    const { page } = session;
+    // A large picture, so that what is kept must be a smaller copy of it.
+    const picture = Buffer.from(
+      await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1600;
+        canvas.height = 1200;
+        const ctx = canvas.getContext('2d');
+        const noise = ctx.createImageData(1600, 1200);
+        for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) >>> 24;
+        ctx.putImageData(noise, 0, 0);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+      'base64',
+    );
+    assert.ok(picture.length > 200000, 'the picked picture is larger than what is kept');
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'profile-photo-add').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+    const stored = await until(async () => (await pageKeys(page))['profil-photo'], 'the stored picture');
+    assert.match(stored, /^data:image\/jpeg;base64,/);
+    assert.ok(stored.length <= 150000, `the kept picture is ${stored.length} characters`);
+
+    const loaded = async (id) => {
+      const img = page.getByTestId(id).filter({ visible: true }).first().locator('img');
+      return (await img.count()) > 0 && img.first().evaluate((el) => el.complete && el.naturalWidth > 0);
+    };
+    const reopenProfile = async () => {
+      await page.reload();
+      await unlock(page, PASSWORD);
+      await selectTab(page, /Account/);
+      await shown(page, 'menu-row-4972').click();
+      await expectShown(page, 'screen-AccountInformations');
+    };
+    await reopenProfile();
+    await until(() => loaded('profile-photo'), 'the photo after a reload');
+    await until(() => loaded('header-profile'), 'the header avatar after a reload');
+
+    // A picture address that no longer loads (an earlier session's) shows the placeholder.
+    await page.evaluate(() => localStorage.setItem('profil-photo', 'blob:http://127.0.0.1:8790/gone'));
+    await reopenProfile();
+    await expectShown(page, 'profile-photo-placeholder');
+    assert.equal(await shown(page, 'profile-photo').count(), 0);
+    await shown(page, 'profile-photo-delete').click();
+    await until(async () => (await pageKeys(page))['profil-photo'] === undefined, 'the photo removed');
+    await shown(page, 'header-back').click();
+    await expectShown(page, 'screen-Menu');
   });
 
   it('creates the next derived account and renames it', async () => {
