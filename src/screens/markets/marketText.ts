@@ -1,6 +1,6 @@
 // Texts the market cards and the coin detail build from market numbers. Every number from
 // the market service is untrusted: a missing or non-finite value gives a placeholder text.
-import { numberText, numberTextCut } from '../../backend/market';
+import { numberText, numberTextCut, priceTextCut } from '../../backend/market';
 import type { ListingCoin, ListingQuote } from '../../backend/records';
 
 export type HomeRange = 24 | 7;
@@ -66,21 +66,28 @@ export function fixed(value: number, decimals: number): string {
   return (value < 0 ? '-' : '') + body;
 }
 
+// A price too small for its fixed decimals would read as zero: it keeps its first two
+// significant digits instead (1.5e-7 gives 0.00000015).
+function priceFixed(price: number, decimals: number): string {
+  const text = fixed(price, decimals);
+  return price === 0 || /[1-9]/.test(text) ? text : priceTextCut(price, 1);
+}
+
 /** Row and strip price: 2 decimals above 1, else 5. */
 export function cardPrice(price: unknown): string {
   if (!isNum(price)) return '--';
-  return fixed(price, price > 1 ? 2 : 5);
+  return priceFixed(price, price > 1 ? 2 : 5);
 }
 
-/** Grid price: number text cut to 9 characters. */
+/** Grid price: number text cut to 9 characters, a small price keeping its digits. */
 export function gridPrice(price: unknown): string {
-  return isNum(price) ? numberTextCut(price, 9) : '--';
+  return isNum(price) ? priceTextCut(price, 9) : '--';
 }
 
 /** Detail price: 2 decimals above 1, else 8. */
 export function detailPrice(price: unknown): string {
   if (!isNum(price)) return '--';
-  return fixed(price, price > 1 ? 2 : 8);
+  return priceFixed(price, price > 1 ? 2 : 8);
 }
 
 /** The range's change on the detail: number text cut to 5 and "%". */
@@ -91,7 +98,7 @@ export function changeText(change: unknown): string {
 /** A lowest or highest price: 2 decimals above 1, else 6. */
 export function lowHighText(value: unknown): string {
   if (!isNum(value)) return '';
-  return fixed(value, value > 1 ? 2 : 6);
+  return priceFixed(value, value > 1 ? 2 : 6);
 }
 
 /** The volume change of the detail: 2 decimals and "%". */
