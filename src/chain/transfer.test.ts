@@ -1,11 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
 import { Contract, ContractFactory, type InterfaceAbi, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
-import { COIN_GAS_LIMIT, keyAddress, quoteTransfer, sendAsset, type TransferAsset, type TransferOrder } from './transfer';
+import { COIN_GAS_LIMIT, keyAddress, quoteTransfer, sendAsset, type SentTransfer, type TransferAsset, type TransferOrder, type Outcome } from './transfer';
 
 const root = path.resolve(__dirname, '..', '..');
 const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
@@ -77,7 +78,44 @@ beforeAll(async () => {
   for (let i = 0; i < 3; i++) await (await nft.getFunction('mint')(ACCOUNT0)).wait();
 });
 
-afterAll(() => {
+// An endpoint of our own in front of the chain that answers the gas price and the gas
+// estimate with figures of the test's choosing; every other call goes to the chain.
+type Rpc = { id: number; method: string; params?: unknown[] };
+let overrides: { eth_gasPrice?: bigint; eth_estimateGas?: bigint } = {};
+let proxy: Server;
+let proxyUrl = '';
+
+async function answer(call: Rpc): Promise<object> {
+  const fixed = overrides[call.method as keyof typeof overrides];
+  if (fixed !== undefined) return { jsonrpc: '2.0', id: call.id, result: `0x${fixed.toString(16)}` };
+  try {
+    return { jsonrpc: '2.0', id: call.id, result: await rpc(call.method, call.params ?? []) };
+  } catch (error) {
+    return { jsonrpc: '2.0', id: call.id, error: { code: -32000, message: String((error as Error).message) } };
+  }
+}
+
+beforeAll(async () => {
+  proxy = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      const parsed = JSON.parse(body) as Rpc | Rpc[];
+      void (Array.isArray(parsed) ? Promise.all(parsed.map(answer)) : answer(parsed)).then((out) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(out));
+      });
+    });
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxyUrl = `http://127.0.0.1:${(proxy.address() as net.AddressInfo).port}`;
+});
+
+afterEach(() => {
+  overrides = {};
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => proxy?.close(resolve));
   provider?.destroy();
   anvil?.kill('SIGKILL');
 });
@@ -97,12 +135,19 @@ async function tokenBalance(c: Contract, who: string): Promise<bigint> {
   return (await c.getFunction('balanceOf').staticCall(who)) as bigint;
 }
 
+/** Quotes the order as the confirmation does, then signs it as the approval does. */
+async function quoteAndSend(o: TransferOrder, key: string): Promise<Outcome<SentTransfer>> {
+  const quote = await quoteTransfer(o);
+  if (!quote.ok) return quote;
+  return sendAsset(o, quote.value, key);
+}
+
 const pendingNonce = () => provider.getTransactionCount(ACCOUNT0, 'pending');
 
 describe('sendAsset against a local chain', () => {
   it('moves exactly the amount of coin, with gas limit 100000 and the gas price read', async () => {
     const before = await provider.getBalance(RECEIVER);
-    const sent = await sendAsset(order(coin, '0.5'), KEY0);
+    const sent = await quoteAndSend(order(coin, '0.5'), KEY0);
     expect(sent.ok).toBe(true);
     if (!sent.ok) return;
     const tx = await provider.getTransaction(sent.value.hash);
@@ -120,7 +165,7 @@ describe('sendAsset against a local chain', () => {
     const c = which();
     const before = await tokenBalance(c, RECEIVER);
     // A wrong stored precision must not change what is sent: the contract's decimals count.
-    const sent = await sendAsset(order(tokenAsset(c, '18'), amount), KEY0);
+    const sent = await quoteAndSend(order(tokenAsset(c, '18'), amount), KEY0);
     expect(sent).toMatchObject({ ok: true, value: { amount: units } });
     if (!sent.ok) return;
     await (await provider.getTransaction(sent.value.hash))?.wait();
@@ -128,7 +173,7 @@ describe('sendAsset against a local chain', () => {
   });
 
   it('hands an NFT to the receiver', async () => {
-    const sent = await sendAsset(order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '0'), KEY0);
+    const sent = await quoteAndSend(order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '0'), KEY0);
     expect(sent.ok).toBe(true);
     if (!sent.ok) return;
     await (await provider.getTransaction(sent.value.hash))?.wait();
@@ -140,8 +185,8 @@ describe('sendAsset against a local chain', () => {
     const before = await provider.getBalance(RECEIVER);
     await rpc('evm_setAutomine', [false]);
     try {
-      const first = await sendAsset(order(coin, '0.1'), KEY0);
-      const second = await sendAsset(order(coin, '0.2'), KEY0);
+      const first = await quoteAndSend(order(coin, '0.1'), KEY0);
+      const second = await quoteAndSend(order(coin, '0.2'), KEY0);
       expect(first.ok && second.ok).toBe(true);
       if (!first.ok || !second.ok) return;
       expect(second.value.nonce).toBe(first.value.nonce + 1);
@@ -158,6 +203,8 @@ describe('sendAsset against a local chain', () => {
     ['a key of another account', () => order(coin, '1'), KEY2, 'keyMismatch'],
     ['a key that is no key', () => order(coin, '1'), 'not a key', 'badKey'],
     ['a malformed receiver', () => order(coin, '1', { receiver: '0x1234' }), KEY0, 'badReceiver'],
+    ['the zero address as receiver', () => order(coin, '1', { receiver: '0x0000000000000000000000000000000000000000' }), KEY0, 'badReceiver'],
+    ['the token contract as its own receiver', () => order(tokenAsset(token6), '1', { receiver: String(token6.target).toLowerCase() }), KEY0, 'badReceiver'],
     ['a receiver with a wrong checksum', () => order(coin, '1', { receiver: '0x70997970c51812dc3A010C7d01b50e0d17dc79C8' }), KEY0, 'badReceiver'],
     ['an amount in exponent form', () => order(coin, '1e-3'), KEY0, 'badAmount'],
     ['a zero amount', () => order(coin, '0'), KEY0, 'badAmount'],
@@ -166,12 +213,78 @@ describe('sendAsset against a local chain', () => {
     ['an NFT the account does not own', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '1'), KEY0, 'estimate'],
   ])('signs nothing for %s', async (_name, make, key, failure) => {
     const nonce = await pendingNonce();
-    await expect(sendAsset(make(), key)).resolves.toEqual({ ok: false, failure });
+    await expect(quoteAndSend(make(), key)).resolves.toEqual({ ok: false, failure });
     expect(await pendingNonce()).toBe(nonce);
   });
 
   it('signs nothing when the endpoint does not answer', async () => {
-    await expect(sendAsset(order(coin, '1', { providerUrl: 'http://127.0.0.1:1' }), KEY0)).resolves.toEqual({ ok: false, failure: 'endpoint' });
+    await expect(quoteAndSend(order(coin, '1', { providerUrl: 'http://127.0.0.1:1' }), KEY0)).resolves.toEqual({ ok: false, failure: 'endpoint' });
+  });
+});
+
+describe('the fee read again at approval', () => {
+  const GWEI = 10n ** 9n;
+
+  it.each([
+    ['equal to', 10n * GWEI, true],
+    ['lower than', 8n * GWEI, true],
+    ['higher than', 12n * GWEI, false],
+  ])('a gas price %s the quote: signed at that price only when not above it', async (_name, atApproval, signs) => {
+    overrides = { eth_gasPrice: 10n * GWEI };
+    const o = order(coin, '0.01', { providerUrl: proxyUrl });
+    const quote = await quoteTransfer(o);
+    expect(quote).toMatchObject({ ok: true, value: { gasPrice: 10n * GWEI } });
+    if (!quote.ok) return;
+    overrides = { eth_gasPrice: atApproval };
+    const nonce = await pendingNonce();
+    const sent = await sendAsset(o, quote.value, KEY0);
+    if (!signs) {
+      expect(sent).toEqual({ ok: false, failure: 'feeRose' });
+      expect(await pendingNonce()).toBe(nonce);
+      return;
+    }
+    expect(sent.ok).toBe(true);
+    if (!sent.ok) return;
+    const tx = await provider.getTransaction(sent.value.hash);
+    expect(tx?.gasPrice).toBe(atApproval);
+    expect(tx?.gasLimit).toBe(COIN_GAS_LIMIT);
+    await tx?.wait();
+  });
+
+  it.each([
+    ['lower than', -1000n, true],
+    ['equal to', 0n, true],
+    ['higher than', 1n, false],
+  ])('a token gas estimate %s the quote: signed with the quoted limit only when not above it', async (_name, delta, signs) => {
+    const o = order(tokenAsset(token18), '1', { providerUrl: proxyUrl });
+    const quote = await quoteTransfer(o);
+    expect(quote.ok).toBe(true);
+    if (!quote.ok) return;
+    overrides = { eth_estimateGas: quote.value.gasLimit + delta };
+    const nonce = await pendingNonce();
+    const sent = await sendAsset(o, quote.value, KEY0);
+    if (!signs) {
+      expect(sent).toEqual({ ok: false, failure: 'feeRose' });
+      expect(await pendingNonce()).toBe(nonce);
+      return;
+    }
+    expect(sent.ok).toBe(true);
+    if (!sent.ok) return;
+    const tx = await provider.getTransaction(sent.value.hash);
+    expect(tx?.gasLimit).toBe(quote.value.gasLimit);
+    await tx?.wait();
+  });
+
+  it('sends the amount fixed at the quote, whatever the text would read as later', async () => {
+    const before = await tokenBalance(token6, RECEIVER);
+    const quote = await quoteTransfer(order(tokenAsset(token6), '2'));
+    expect(quote).toMatchObject({ ok: true, value: { amount: 2_000_000n } });
+    if (!quote.ok) return;
+    const sent = await sendAsset(order(tokenAsset(token6), '999'), quote.value, KEY0);
+    expect(sent.ok).toBe(true);
+    if (!sent.ok) return;
+    await (await provider.getTransaction(sent.value.hash))?.wait();
+    expect((await tokenBalance(token6, RECEIVER)) - before).toBe(2_000_000n);
   });
 });
 

@@ -1,5 +1,5 @@
 // Coin, ERC-20 and ERC-721 transfers of one account, signed on the device.
-import { computeAddress, getAddress, isAddress, type JsonRpcProvider, Wallet } from 'ethers';
+import { computeAddress, getAddress, isAddress, type JsonRpcProvider, Wallet, ZeroAddress } from 'ethers';
 
 import { parseAmount } from './amounts';
 import { erc20Interface, erc721Interface, parseTokenId, readTokenDecimals } from './contracts';
@@ -35,6 +35,8 @@ export type TransferFailure =
   | 'wrongChain'
   /** The endpoint expects the contract call to fail (not enough tokens, NFT not owned). */
   | 'estimate'
+  /** The gas price or the gas estimate read at signing is above the confirmed quote. */
+  | 'feeRose'
   | 'endpoint';
 
 export type TransferQuote = {
@@ -69,40 +71,59 @@ export function sameAddress(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
-type Call = { to: string; value: bigint; data: string; amount: bigint };
+type Call = { to: string; value: bigint; data: string };
 
-async function buildCall(p: JsonRpcProvider, order: TransferOrder, from: string, receiver: string): Promise<Call> {
+/**
+ * Why a receiver is refused before anything is asked of the endpoint: not an address, the
+ * zero address, or the token's own contract (tokens sent there are lost). Null when usable.
+ */
+export function receiverProblem(receiverText: string, asset: TransferAsset): 'badReceiver' | null {
+  const receiver = receiverText.trim();
+  if (!isAddress(receiver)) return 'badReceiver';
+  if (sameAddress(receiver, ZeroAddress)) return 'badReceiver';
+  if (asset.kind === 'token' && sameAddress(receiver, asset.tokenAddress)) return 'badReceiver';
+  return null;
+}
+
+// The amount in the asset's base units: the coin in 18 decimals, a token in its contract's own.
+async function amountUnits(p: JsonRpcProvider, order: TransferOrder): Promise<bigint> {
   const { asset } = order;
-  if (asset.kind === 'coin') {
-    const parsed = parseAmount(order.amountText, 18);
-    if (!parsed.ok || parsed.value <= 0n) throw new Refusal('badAmount');
-    return { to: receiver, value: parsed.value, data: '0x', amount: parsed.value };
-  }
+  if (asset.kind === 'nft') return 1n;
+  let decimals = 18;
   if (asset.kind === 'token') {
-    if (!isAddress(asset.tokenAddress)) throw new Refusal('badAsset');
-    let decimals: number;
     try {
       decimals = await readTokenDecimals(p, asset.tokenAddress, asset.storedDecimals);
     } catch {
       throw new Refusal('badAsset');
     }
-    const parsed = parseAmount(order.amountText, decimals);
-    if (!parsed.ok || parsed.value <= 0n) throw new Refusal('badAmount');
-    const data = erc20Interface.encodeFunctionData('transfer', [receiver, parsed.value]);
-    return { to: getAddress(asset.tokenAddress), value: 0n, data, amount: parsed.value };
+  }
+  const parsed = parseAmount(order.amountText, decimals);
+  if (!parsed.ok || parsed.value <= 0n) throw new Refusal('badAmount');
+  return parsed.value;
+}
+
+function buildCall(order: TransferOrder, from: string, receiver: string, amount: bigint): Call {
+  const { asset } = order;
+  if (asset.kind === 'coin') return { to: receiver, value: amount, data: '0x' };
+  if (asset.kind === 'token') {
+    const data = erc20Interface.encodeFunctionData('transfer', [receiver, amount]);
+    return { to: getAddress(asset.tokenAddress), value: 0n, data };
   }
   const id = parseTokenId(asset.nftId);
-  if (id === null || !isAddress(asset.nftAddress)) throw new Refusal('badAsset');
+  if (id === null) throw new Refusal('badAsset');
   const data = erc721Interface.encodeFunctionData('safeTransferFrom', [from, receiver, id]);
-  return { to: getAddress(asset.nftAddress), value: 0n, data, amount: 1n };
+  return { to: getAddress(asset.nftAddress), value: 0n, data };
 }
 
 function checkOrder(order: TransferOrder): { from: string; receiver: string } {
   if (!/^\d{1,20}$/.test(order.chainId.trim())) throw new Refusal('badChainId');
-  const receiver = order.receiver.trim();
-  if (!isAddress(receiver)) throw new Refusal('badReceiver');
+  const { asset } = order;
+  if (asset.kind === 'token' && !isAddress(asset.tokenAddress)) throw new Refusal('badAsset');
+  if (asset.kind === 'nft' && (parseTokenId(asset.nftId) === null || !isAddress(asset.nftAddress))) throw new Refusal('badAsset');
+  const refused = receiverProblem(order.receiver, asset);
+  if (refused) throw new Refusal(refused);
   if (!isAddress(order.from)) throw new Refusal('keyMismatch');
-  return { from: getAddress(order.from), receiver: getAddress(receiver) };
+  return { from: getAddress(order.from), receiver: getAddress(order.receiver.trim()) };
 }
 
 async function checkChain(p: JsonRpcProvider, chainId: string): Promise<void> {
@@ -145,32 +166,41 @@ async function run<T>(order: TransferOrder, work: (p: JsonRpcProvider, from: str
 
 /**
  * The fee a transfer would cost now: the gas price, and the gas limit (fixed for the coin,
- * the endpoint's estimate for a contract call). Signs and sends nothing.
+ * the endpoint's estimate for a contract call), with the amount in base units. Signs and
+ * sends nothing.
  */
 export function quoteTransfer(order: TransferOrder): Promise<Outcome<TransferQuote>> {
   return run(order, async (p, from, receiver) => {
-    const call = await buildCall(p, order, from, receiver);
+    const amount = await amountUnits(p, order);
+    const call = buildCall(order, from, receiver, amount);
     const gasPrice = await readGasPrice(p);
     const gasLimit = await gasLimitOf(p, order, from, call);
-    return { gasPrice, gasLimit, fee: gasLimit * gasPrice, amount: call.amount };
+    return { gasPrice, gasLimit, fee: gasLimit * gasPrice, amount };
   });
 }
 
 export type SentTransfer = { hash: string; nonce: number } & TransferQuote;
 
 /**
- * Signs the transfer with `privateKey` and hands it to the endpoint. Nothing is signed unless
- * the key belongs to `from` and the endpoint serves `chainId`. The nonce counts pending
- * transactions, so transfers approved back to back do not collide. Does not wait for a block.
+ * Signs the confirmed transfer with `privateKey` and hands it to the endpoint: `order` with the
+ * amount of `quote` in base units, as the user confirmed them. The gas price and a contract
+ * call's gas estimate are read again; when either is above the quote, nothing is signed. The
+ * gas limit signed is the quoted one. Nothing is signed unless the key belongs to `from` and the
+ * endpoint serves `chainId`. The nonce counts pending transactions, so transfers approved back
+ * to back do not collide. Does not wait for a block.
  */
-export async function sendAsset(order: TransferOrder, privateKey: string): Promise<Outcome<SentTransfer>> {
+export async function sendAsset(order: TransferOrder, quote: TransferQuote, privateKey: string): Promise<Outcome<SentTransfer>> {
   const signer = keyAddress(privateKey);
   if (signer === null) return { ok: false, failure: 'badKey' };
   if (!sameAddress(signer, order.from)) return { ok: false, failure: 'keyMismatch' };
+  if (quote.amount <= 0n || quote.gasLimit <= 0n) return { ok: false, failure: 'badAmount' };
   return run(order, async (p, from, receiver) => {
-    const call = await buildCall(p, order, from, receiver);
+    const call = buildCall(order, from, receiver, quote.amount);
     const gasPrice = await readGasPrice(p);
-    const gasLimit = await gasLimitOf(p, order, from, call);
+    if (gasPrice > quote.gasPrice) throw new Refusal('feeRose');
+    const estimate = await gasLimitOf(p, order, from, call);
+    if (estimate > quote.gasLimit) throw new Refusal('feeRose');
+    const gasLimit = quote.gasLimit;
     const nonce = await p.getTransactionCount(from, 'pending');
     const wallet = new Wallet(privateKey.trim().replace(/^(0x)?/i, '0x'));
     const signed = await wallet.signTransaction({
@@ -185,6 +215,6 @@ export async function sendAsset(order: TransferOrder, privateKey: string): Promi
     });
     const hash: unknown = await p.send('eth_sendRawTransaction', [signed]);
     if (typeof hash !== 'string') throw new Error('endpoint gave no transaction hash');
-    return { hash, nonce, gasPrice, gasLimit, fee: gasLimit * gasPrice, amount: call.amount };
+    return { hash, nonce, gasPrice, gasLimit, fee: gasLimit * gasPrice, amount: quote.amount };
   });
 }
