@@ -12,7 +12,16 @@ import { listNfts, listTokens } from '../../backend/walletAssets';
 import { formatDisplayAmount } from '../../chain/amounts';
 import { readNativeBalance } from '../../chain/balance';
 import { readTokenBalance } from '../../chain/contracts';
-import { keyAddress, quoteTransfer, sameAddress, sendAsset, type TransferFailure, type TransferOrder } from '../../chain/transfer';
+import {
+  keyAddress,
+  quoteTransfer,
+  receiverProblem,
+  sameAddress,
+  sendAsset,
+  type TransferFailure,
+  type TransferOrder,
+  type TransferQuote,
+} from '../../chain/transfer';
 import { AppText } from '../../components/AppText';
 import { showFailure, showSuccess } from '../../components/banners';
 import { ComplexHeader } from '../../components/ComplexHeader';
@@ -48,11 +57,51 @@ type Balance = Held & { text: string; key: string };
 
 const NFT_HELD: Held = { units: 1n, decimals: 0 };
 
-function failureText(failure: TransferFailure, kind: AssetEntry['kind']): string {
+/**
+ * What the user confirmed in the dialog, fixed when it opened; approval signs exactly this.
+ * The key is kept apart from it (see `confirmedKey`), out of drawn state.
+ */
+type Confirmed = {
+  entryKey: string;
+  kind: AssetEntry['kind'];
+  /** The symbol the transfer is recorded under. */
+  symbol: string;
+  order: TransferOrder;
+  quote: TransferQuote;
+  /** The id the transfer is recorded under, and the one it was confirmed for as text. */
+  accountId: number;
+  accountKey: string;
+  userToken: string;
+  networkSymbol: string;
+  /** What the dialog shows. */
+  fee: string;
+  amountShown: string;
+  label: string;
+};
+
+/** What a confirmed order depends on; when any of it changes, the order is void. */
+type Context = { providerUrl: string; chainId: string; address: string; accountId: string; entryKey: string | null };
+
+function sameContext(c: Pick<Confirmed, 'order' | 'accountKey' | 'entryKey'>, now: Context): boolean {
+  return (
+    c.order.providerUrl === now.providerUrl &&
+    c.order.chainId === now.chainId &&
+    sameAddress(c.order.from, now.address) &&
+    c.accountKey === now.accountId &&
+    c.entryKey === now.entryKey
+  );
+}
+
+function failureText(failure: TransferFailure, networkSymbol: string): string {
   if (failure === 'badReceiver') return I18n.t('invalidAddress');
   if (failure === 'badAmount') return I18n.t('sendCoinText6');
-  if (kind === 'token' && (failure === 'endpoint' || failure === 'estimate')) return I18n.t('sendCoinText5');
+  if (failure === 'feeRose') return feeFailureText(networkSymbol);
+  // Balances were checked before the dialog, so any other failure is the transfer's own.
   return I18n.t('sendCoinText8');
+}
+
+function feeFailureText(networkSymbol: string): string {
+  return `${I18n.t('sendCoinText3')} ${networkSymbol} ${I18n.t('sendCoinText4')}`;
 }
 
 export function SendCoin({ navigation, route }: Props) {
@@ -73,11 +122,12 @@ export function SendCoin({ navigation, route }: Props) {
   const [tokenBalance, setTokenBalance] = useState<Balance | null>(null);
   const [assets, setAssets] = useState<AssetEntry[]>([]);
   const [ownAccounts, setOwnAccounts] = useState<Account[]>([]);
-  const [fee, setFee] = useState('');
+  const [dialog, setDialog] = useState<Confirmed | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [accountsOpen, setAccountsOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [receiverFocused, setReceiverFocused] = useState(false);
 
   // The key never enters drawn state; it lives here until the screen is left.
@@ -85,12 +135,23 @@ export function SendCoin({ navigation, route }: Props) {
   const mounted = useRef(true);
   const seq = useRef({ balance: 0, accounts: 0, tokens: 0, key: 0 });
   const toggleNow = useRef(isTransactionToggle);
+  // The order the open dialog shows, until it is approved or closed; one approval takes it.
+  const confirmedRef = useRef<Confirmed | null>(null);
+  const confirmedKey = useRef<string | null>(null);
+  const checkingRef = useRef(false);
+  const busyRef = useRef(false);
 
   const providerUrl = activeNetwork.provider_url;
   const chainId = activeNetwork.chain_id;
   const networkSymbol = activeNetwork.symbol;
   const address = activeAccount.address;
+  const accountId = String(activeAccount.id);
   const context = `${providerUrl}|${address.toLowerCase()}`;
+  // A reload that brings equal records changes none of this, and so keeps the form as it is.
+  const setupContext = `${accountId}|${address.toLowerCase()}|${chainId}|${providerUrl}|${networkSymbol}`;
+  const selectedKey = selected ? entryKey(selected) : null;
+  const live = useRef<Context>({ providerUrl, chainId, address, accountId, entryKey: selectedKey });
+  const selectedNow = useRef<AssetEntry | null>(selected);
 
   useEffect(() => {
     mounted.current = true;
@@ -161,30 +222,53 @@ export function SendCoin({ navigation, route }: Props) {
 
   const loadPrivateKey = useCallback(async () => {
     const run = ++seq.current.key;
-    // Taken afresh each time, so a key of another account never outlives a switch.
-    signingKey.current = null;
+    // A key of another account never outlives a switch.
+    if (signingKey.current && !sameAddress(signingKey.current.address, address)) signingKey.current = null;
     const list = await getWalletAccountsFromStorage();
     if (run !== seq.current.key || !mounted.current) return;
     signingKey.current = pickKey(list, address);
   }, [getWalletAccountsFromStorage, address]);
 
-  const importantSetup = useCallback(() => {
-    void getAccounts();
-    void loadTokens();
-    void loadPrivateKey();
-    setSelected(coinEntry(networkSymbol));
-  }, [getAccounts, loadTokens, loadPrivateKey, networkSymbol]);
+  /** The loads; with `select` the coin is selected again, else the balances are read again. */
+  const importantSetup = useCallback(
+    (select = true) => {
+      void getAccounts();
+      void loadTokens();
+      void loadPrivateKey();
+      if (select) setSelected(coinEntry(networkSymbol));
+      else void loadBalances(selectedNow.current);
+    },
+    [getAccounts, loadTokens, loadPrivateKey, loadBalances, networkSymbol],
+  );
 
   const setupNow = useRef(importantSetup);
   useEffect(() => {
     setupNow.current = importantSetup;
     toggleNow.current = isTransactionToggle;
-  }, [importantSetup, isTransactionToggle]);
+    selectedNow.current = selected;
+    live.current = { providerUrl, chainId, address, accountId, entryKey: selectedKey };
+  });
 
-  // activeNetwork and activeAccount are new records after every reload, so this reruns then too.
+  // activeNetwork and activeAccount are new records after every reload, so this reruns then
+  // too; only a real change of account or network selects the coin again.
+  const lastSetup = useRef<string | null>(null);
   useEffect(() => {
-    importantSetup();
-  }, [importantSetup, activeNetwork, activeAccount]);
+    const changed = lastSetup.current !== setupContext;
+    lastSetup.current = setupContext;
+    importantSetup(changed);
+  }, [importantSetup, activeNetwork, activeAccount, setupContext]);
+
+  const closeConfirm = useCallback(() => {
+    confirmedRef.current = null;
+    confirmedKey.current = null;
+    setConfirmOpen(false);
+  }, []);
+
+  // An open dialog whose order no longer matches the account, network or asset signs nothing.
+  useEffect(() => {
+    const c = confirmedRef.current;
+    if (c && !sameContext(c, { providerUrl, chainId, address, accountId, entryKey: selectedKey })) closeConfirm();
+  }, [providerUrl, chainId, address, accountId, selectedKey, closeConfirm]);
 
   useEffect(() => {
     void loadBalances(selected);
@@ -206,20 +290,19 @@ export function SendCoin({ navigation, route }: Props) {
   const balanceText = selected?.kind === 'nft' ? '1' : (held?.text ?? '0');
   const label = selected ? entryLabel(selected) : '';
   const sendEnabled = isAddress(receiverText.trim());
-
-  function orderFor(entry: AssetEntry, amount: string, receiver: string): TransferOrder {
-    return { providerUrl, chainId, from: address, receiver, asset: transferAsset(entry), amountText: amount };
-  }
+  const locked = busy || checking;
 
   // Handlers
 
   async function checkAmountAndShowFee() {
+    if (checkingRef.current || busyRef.current) return;
     const entry = selected;
     const key = signingKey.current;
     const signer = key ? keyAddress(key.key) : null;
     if (!entry || !key || signer === null || !sameAddress(signer, address)) return;
     const receiver = receiverText.trim();
-    if (!isAddress(receiver)) {
+    const asset = transferAsset(entry);
+    if (receiverProblem(receiver, asset)) {
       showFailure(I18n.t('invalidAddress'));
       return;
     }
@@ -229,47 +312,78 @@ export function SendCoin({ navigation, route }: Props) {
       showFailure(I18n.t(checked.reason === 'invalid' ? 'sendCoinText6' : 'sendCoinText5'));
       return;
     }
-    const quote = await quoteTransfer(orderFor(entry, amount, receiver));
-    if (!mounted.current) return;
+    const checkedKey = entryKey(entry);
+    const order: TransferOrder = { providerUrl, chainId, from: address, receiver, asset, amountText: amount };
+    const coinUnits = coinHeld?.units ?? null;
+    // The form stays as checked until the dialog shows it.
+    checkingRef.current = true;
+    setChecking(true);
+    let quote: Awaited<ReturnType<typeof quoteTransfer>>;
+    try {
+      quote = await quoteTransfer(order);
+    } finally {
+      checkingRef.current = false;
+      if (mounted.current) setChecking(false);
+    }
+    // An answer for an account, network or asset left meanwhile is dropped.
+    if (!mounted.current || !sameContext({ order, accountKey: accountId, entryKey: checkedKey }, live.current)) return;
     if (!quote.ok) {
       // An endpoint that cannot give the gas price leaves the press without effect.
-      if (quote.failure !== 'endpoint') showFailure(failureText(quote.failure, entry.kind));
+      if (quote.failure !== 'endpoint') showFailure(failureText(quote.failure, networkSymbol));
       return;
     }
-    if (!feeIsCovered(entry, checked.units, quote.value.fee, coinHeld?.units ?? null)) {
-      showFailure(`${I18n.t('sendCoinText3')} ${networkSymbol} ${I18n.t('sendCoinText4')}`);
+    if (!feeIsCovered(entry, checked.units, quote.value.fee, coinUnits)) {
+      showFailure(feeFailureText(networkSymbol));
       return;
     }
-    setFee(shownFee(quote.value.fee));
+    const confirmed: Confirmed = {
+      entryKey: checkedKey,
+      kind: entry.kind,
+      symbol: entry.kind === 'token' ? entry.token.symbol : networkSymbol,
+      order,
+      quote: quote.value,
+      accountId: Number(activeAccount.id),
+      accountKey: accountId,
+      userToken,
+      networkSymbol,
+      fee: shownFee(quote.value.fee),
+      amountShown: amount,
+      label: entryLabel(entry),
+    };
+    confirmedRef.current = confirmed;
+    confirmedKey.current = key.key;
+    setDialog(confirmed);
     setConfirmOpen(true);
   }
 
-  async function approveTransfer() {
-    const entry = selected;
-    if (!entry) return;
-    setConfirmOpen(false);
+  function approveTransfer() {
+    // Taken once: a second press, or one during the closing slide, finds nothing to sign.
+    const c = confirmedRef.current;
+    const key = confirmedKey.current;
+    closeConfirm();
+    if (!c || key === null || busyRef.current || !sameContext(c, live.current)) return;
+    void submit(c, key);
+  }
+
+  async function submit(c: Confirmed, key: string) {
+    busyRef.current = true;
     setBusy(true);
-    const amount = entry.kind === 'nft' ? '1' : amountText;
-    const receiver = receiverText.trim();
-    const accountId = Number(activeAccount.id);
-    const token = userToken;
-    const key = signingKey.current;
-    const sent = key ? await sendAsset(orderFor(entry, amount, receiver), key.key) : ({ ok: false, failure: 'badKey' } as const);
+    const sent = await sendAsset(c.order, c.quote, key);
+    busyRef.current = false;
     if (mounted.current) {
       setBusy(false);
       setAmountText('0');
     }
     if (!sent.ok) {
-      showFailure(failureText(sent.failure, entry.kind));
+      showFailure(failureText(sent.failure, c.networkSymbol));
       return;
     }
     showSuccess(I18n.t('sendCoinText7'));
     // Runs even when the screen was left meanwhile: the transfer is out and must be recorded.
     setTimeout(() => {
       setIsTransactionToggle(!toggleNow.current);
-      if (entry.kind !== 'nft') {
-        const symbol = entry.kind === 'coin' ? networkSymbol : entry.token.symbol;
-        void createTokenTransaction(token, { receiver, symbol, amount, accountId });
+      if (c.kind !== 'nft') {
+        void createTokenTransaction(c.userToken, { receiver: c.order.receiver, symbol: c.symbol, amount: c.order.amountText, accountId: c.accountId });
       }
       if (mounted.current) setupNow.current();
     }, 100);
@@ -280,7 +394,7 @@ export function SendCoin({ navigation, route }: Props) {
   }
 
   function selectMyAccount(account: Account) {
-    setReceiverText(account.address);
+    if (!locked) setReceiverText(account.address);
   }
 
   // Drawing
@@ -292,7 +406,7 @@ export function SendCoin({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={importantSetup} tintColor="#00CE7C" colors={['#00CE7C']} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => importantSetup()} tintColor="#00CE7C" colors={['#00CE7C']} />}
       >
         <WalletSendHeader navigation={navigation} />
         <View style={styles.form}>
@@ -321,6 +435,7 @@ export function SendCoin({ navigation, route }: Props) {
             <TextInput
               value={receiverText}
               onChangeText={setReceiverText}
+              editable={!locked}
               onFocus={() => setReceiverFocused(true)}
               onBlur={() => setReceiverFocused(false)}
               placeholder={I18n.t('sendCoinText19')}
@@ -332,7 +447,12 @@ export function SendCoin({ navigation, route }: Props) {
               autoComplete="off"
               testID="send-receiver"
             />
-            <TouchableOpacity onPress={() => navigation.navigate('QrScreen', { type: 'address' })} accessibilityRole="button" testID="send-scan">
+            <TouchableOpacity
+              onPress={() => navigation.navigate('QrScreen', { type: 'address' })}
+              disabled={locked}
+              accessibilityRole="button"
+              testID="send-scan"
+            >
               <Icon name="Scan" width={28} height={28} color="#9b9b9b" />
             </TouchableOpacity>
           </View>
@@ -342,6 +462,7 @@ export function SendCoin({ navigation, route }: Props) {
               <AppText style={[styles.label, { color: colors.text }]}>{I18n.t('sendCoinText20')}</AppText>
               <TouchableOpacity
                 onPress={() => setChooserOpen(true)}
+                disabled={locked}
                 style={[styles.unitButton, { backgroundColor: colors.sendCoinUnitAmount }]}
                 accessibilityRole="button"
                 testID="send-unit"
@@ -357,7 +478,7 @@ export function SendCoin({ navigation, route }: Props) {
               <TextInput
                 value={isNft ? '1' : amountText}
                 onChangeText={changeAmount}
-                editable={!isNft}
+                editable={!isNft && !locked}
                 keyboardType="decimal-pad"
                 maxLength={15}
                 style={[styles.amountInput, { borderColor: colors.sendCoinInputsBorder }]}
@@ -383,7 +504,7 @@ export function SendCoin({ navigation, route }: Props) {
 
         <OwnAccounts open={accountsOpen} accounts={ownAccounts} onToggle={() => setAccountsOpen((o) => !o)} onSelect={selectMyAccount} />
       </ScrollView>
-      {busy ? (
+      {locked ? (
         <View style={styles.busy} testID="send-busy">
           <ActivityIndicator size="large" color={colors.activiyIndicator} />
         </View>
@@ -402,12 +523,12 @@ export function SendCoin({ navigation, route }: Props) {
       />
       <ConfirmTransfer
         visible={confirmOpen}
-        fee={fee}
-        networkSymbol={networkSymbol}
-        amount={isNft ? '1' : amountText}
-        assetLabel={label}
-        onApprove={() => void approveTransfer()}
-        onClose={() => setConfirmOpen(false)}
+        fee={dialog?.fee ?? ''}
+        networkSymbol={dialog?.networkSymbol ?? networkSymbol}
+        amount={dialog?.amountShown ?? ''}
+        assetLabel={dialog?.label ?? ''}
+        onApprove={approveTransfer}
+        onClose={closeConfirm}
       />
     </View>
   );

@@ -1,0 +1,76 @@
+// Test helper: a local anvil chain of the standard test phrase on a free loopback port, with
+// an ERC-20 minted to the first account. Only tests import this file.
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { type Contract, ContractFactory, type InterfaceAbi, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
+
+const root = path.resolve(__dirname, '..', '..');
+const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
+const PHRASE = 'test test test test test test test test test test test junk';
+
+/** Accounts 0 and 1 of the test phrase with their keys (public test values). */
+export const TEST_ACCOUNTS = [
+  { address: '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266', key: 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80' },
+  { address: '0x70997970c51812dc3a010c7d01b50e0d17dc79c8', key: '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d' },
+] as const;
+// Deploys, so the accounts' nonces are theirs alone.
+const DEPLOYER_KEY = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+
+export type TestChain = {
+  url: string;
+  provider: JsonRpcProvider;
+  /** An 18-decimal ERC-20 with `amount` whole tokens minted to `owner`. */
+  deployToken(name: string, symbol: string, owner: string, amount: string): Promise<Contract>;
+  stop(): void;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startAnvil(): Promise<TestChain> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--mnemonic', PHRASE, '--quiet'], {
+    stdio: 'ignore',
+  });
+  const provider = new JsonRpcProvider(url, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
+  provider.pollingInterval = 50;
+  for (let i = 0; ; i++) {
+    try {
+      await provider.send('eth_chainId', []);
+      break;
+    } catch {
+      if (i > 200) throw new Error('anvil did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  const artifact = JSON.parse(
+    fs.readFileSync(path.join(root, 'node_modules', '@openzeppelin', 'contracts', 'build', 'contracts', 'ERC20PresetMinterPauser.json'), 'utf8'),
+  ) as { abi: InterfaceAbi; bytecode: string };
+  const deployer = new Wallet(`0x${DEPLOYER_KEY}`, provider);
+  return {
+    url,
+    provider,
+    async deployToken(name, symbol, owner, amount) {
+      const c = (await new ContractFactory(artifact.abi, artifact.bytecode, deployer).deploy(name, symbol)) as Contract;
+      await c.waitForDeployment();
+      await ((await c.getFunction('mint')(owner, parseUnits(amount, 18))) as { wait: () => Promise<unknown> }).wait();
+      return c;
+    },
+    stop() {
+      provider.destroy();
+      child.kill('SIGKILL');
+    },
+  };
+}
