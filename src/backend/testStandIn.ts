@@ -17,12 +17,14 @@ export type StandInSnapshot = {
   users: StandInUser[];
   /** Headers of the last request the stand-in saw. */
   lastHeaders: Record<string, string> | null;
+  /** Every request seen, oldest first, as method, a blank and the path. */
+  requests: string[];
 };
 
 export type StandIn = {
   url: string;
-  /** Sets a fault on a path ("error", "notjson", "hang", "drop", ...). */
-  fault(path: string, mode: string): Promise<StandInSnapshot>;
+  /** Sets a fault on a path ("error", "notjson", "hang", "drop", "delay" with `ms`, ...). */
+  fault(path: string, mode: string, opts?: { ms?: number; errorMsg?: string }): Promise<StandInSnapshot>;
   clearFaults(): Promise<StandInSnapshot>;
   snapshot(): Promise<StandInSnapshot>;
   stop(): Promise<void>;
@@ -37,11 +39,12 @@ const b = await startBackend({ port: 0 });
 console.log(JSON.stringify({ url: b.url }));
 for await (const line of createInterface({ input: process.stdin })) {
   const c = JSON.parse(line);
-  if (c.fault) b.faults.set(c.fault, c.mode);
+  if (c.fault) b.faults.set(c.fault, c.mode, c.opts);
   if (c.clear) b.faults.clear();
   const users = b.db.prepare('SELECT wallet_address, device_type, device_token, lang, registration_json FROM users ORDER BY id').all();
   const last = b.requests.at(-1);
-  console.log(JSON.stringify({ users, lastHeaders: last ? last.headers : null }));
+  const requests = b.requests.map((r) => r.method + ' ' + r.path);
+  console.log(JSON.stringify({ users, lastHeaders: last ? last.headers : null, requests }));
 }
 await b.close();
 `;
@@ -72,7 +75,7 @@ export async function startStandIn(): Promise<StandIn> {
   const url = (JSON.parse(await next()) as { url: string }).url;
   return {
     url,
-    fault: (p, mode) => command({ fault: p, mode }),
+    fault: (p, mode, opts) => command({ fault: p, mode, opts }),
     clearFaults: () => command({ clear: true }),
     snapshot: () => command({}),
     async stop() {

@@ -23,42 +23,61 @@ export function AddAsset({ navigation }: Props) {
   const [tokenName, setTokenName] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
+  // The trimmed address the name, symbol and precision were read for; null while none is.
+  const [readFor, setReadFor] = useState<string | null>(null);
   const reads = useRef(0);
+  const addressNow = useRef('');
+  // Set from the press until the reply, and for good after a success: one request at a time.
+  const posting = useRef(false);
 
-  const importEnabled = addressText.trim() !== '' && !invalid && symbolText !== '' && precisionText !== '';
+  const address = addressText.trim();
+  const importEnabled = address !== '' && readFor === address && !invalid && symbolText !== '' && precisionText !== '';
+
+  function changeAddress(text: string) {
+    setAddressText(text);
+    addressNow.current = text;
+    if (text.trim() === readFor) return;
+    // What was read belongs to another address: it goes, and any read still running is dropped.
+    reads.current++;
+    setReadFor(null);
+    setTokenName('');
+    setSymbolText('');
+    setPrecisionText('');
+  }
 
   async function blurTokenAddress() {
     const run = ++reads.current;
-    const address = addressText.trim();
-    const info = isAddress(address) ? await readTokenInfo(activeNetwork.provider_url, address, activeNetwork.chain_id) : {};
-    // Only the newest read counts, so a slow answer for an earlier address cannot fill the form.
-    if (run !== reads.current || !mounted.current) return;
+    const readAddress = addressText.trim();
+    const info = isAddress(readAddress) ? await readTokenInfo(activeNetwork.provider_url, readAddress, activeNetwork.chain_id) : {};
+    // Only the newest read counts, and only while its address is still the one in the field.
+    if (run !== reads.current || !mounted.current || addressNow.current.trim() !== readAddress) return;
     if (info.name !== undefined) setTokenName(info.name);
     if (info.symbol !== undefined) setSymbolText(info.symbol);
     if (info.decimals !== undefined) setPrecisionText(String(info.decimals));
     setInvalid(info.symbol === undefined || info.decimals === undefined);
+    setReadFor(readAddress);
   }
 
+  const refused = () => showBanner({ message: I18n.t('addAssetText2'), type: 'danger', backgroundColor: '#FF5050' });
+
   async function importToken() {
+    if (posting.current || !importEnabled) return;
     const precision = precisionText.trim();
     if (parseDecimals(precision) === null) {
-      showBanner({ message: I18n.t('addAssetText2'), type: 'danger', backgroundColor: '#FF5050' });
+      refused();
       return;
     }
+    posting.current = true;
     setBusy(true);
-    const outcome = await addToken(userToken, activeAccount.id, {
-      tokenAddress: addressText.trim(),
-      symbol: symbolText,
-      tokenName,
-      precision,
-    });
+    const outcome = await addToken(userToken, activeAccount.id, { tokenAddress: address, symbol: symbolText, tokenName, precision });
     if (!mounted.current) return;
     setBusy(false);
     if (outcome === 'added') {
       imported(I18n.t('addAssetText3'));
-    } else if (outcome === 'refused') {
-      showBanner({ message: I18n.t('addAssetText2'), type: 'danger', backgroundColor: '#FF5050' });
+      return;
     }
+    posting.current = false;
+    refused();
   }
 
   return (
@@ -75,7 +94,7 @@ export function AddAsset({ navigation }: Props) {
         label={I18n.t('addAssetText5')}
         placeholder={I18n.t('addAssetText5')}
         value={addressText}
-        onChangeText={setAddressText}
+        onChangeText={changeAddress}
         onBlur={() => void blurTokenAddress()}
         testID="add-asset-address"
       />

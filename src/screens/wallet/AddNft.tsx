@@ -1,7 +1,7 @@
 // Imports one ERC-721 token the active account owns, with the metadata its contract names.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isAddress } from 'ethers';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { WalletStackParamList } from '../../app/routes';
 import { debugLog } from '../../backend/log';
@@ -24,21 +24,26 @@ export function AddNft({ navigation }: Props) {
   const [idText, setIdText] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Set from the press until the add request's reply, and for good after a success.
+  const posting = useRef(false);
 
   const importEnabled = addressText !== '' && idText !== '';
 
-  // Runs after the form is shown again, so the import can be pressed again meanwhile.
+  // The form stays busy until the reply, so the same NFT cannot be posted twice.
   async function importNft(doc: NftMetadata, nftAddress: string, nftId: string) {
     const outcome = await addNft(userToken, activeAccount.id, { nftAddress, nftId, ...doc });
     if (!mounted.current) return;
+    setBusy(false);
     if (outcome === 'added') {
       imported(I18n.t('addNftText4'));
-    } else if (outcome === 'refused') {
-      showFailure(I18n.t('addNftText3'));
+      return;
     }
+    posting.current = false;
+    showFailure(I18n.t('addNftText3'));
   }
 
   async function verifyNftAndFetchMetadata() {
+    if (posting.current) return;
     const nftAddress = addressText;
     const nftId = idText;
     const { provider_url: url, chain_id: chainId } = activeNetwork;
@@ -47,12 +52,13 @@ export function AddNft({ navigation }: Props) {
       showFailure(I18n.t('addNftText2'));
       return;
     }
+    posting.current = true;
     setBusy(true);
-    const done = (message?: string) => {
-      if (!mounted.current) return false;
+    const done = (message: string) => {
+      posting.current = false;
+      if (!mounted.current) return;
       setBusy(false);
-      if (message) showFailure(message);
-      return true;
+      showFailure(message);
     };
     let owner: string;
     let uri: string;
@@ -73,7 +79,7 @@ export function AddNft({ navigation }: Props) {
       done(I18n.t('addNftText2'));
       return;
     }
-    if (done()) void importNft(doc.metadata, nftAddress, nftId);
+    if (mounted.current) void importNft(doc.metadata, nftAddress, nftId);
   }
 
   return (

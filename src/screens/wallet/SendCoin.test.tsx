@@ -184,8 +184,11 @@ describe('SendCoin: what is signed is what was confirmed', () => {
     await waitFor(() => expect(screen.getByTestId('send-confirm-total')).toHaveTextContent(/^Total quantity: 4 TST \+/));
 
     const approve = screen.getByTestId('send-confirm-approve');
-    fireEvent.press(approve);
-    fireEvent.press(approve);
+    // Two presses before the screen has drawn the first one's effect.
+    act(() => {
+      fireEvent.press(approve);
+      fireEvent.press(approve);
+    });
     await until(async () => (await tokenOf(RECEIVER)) !== tokenBefore, 'the token transfer');
     await settle(1500);
     expect((await tokenOf(RECEIVER)) - tokenBefore).toBe(4n * 10n ** 18n);

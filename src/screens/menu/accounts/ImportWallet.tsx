@@ -15,6 +15,8 @@ export function ImportWallet() {
   const [privateKey, setPrivateKey] = useState('');
   const [nickname, setNickname] = useState('');
   const token = useRef('');
+  // Set from the press until the outcome, and for good after a success: one create at a time.
+  const posting = useRef(false);
 
   useEffect(() => {
     void getUserTokenFromStorage().then((t) => {
@@ -27,40 +29,49 @@ export function ImportWallet() {
   const keyList = { read: getWalletAccountsFromStorage, write: setWalletAccountsTheStorage };
 
   const importAccount = async () => {
+    if (posting.current) return;
+    posting.current = true;
+    const done = await importOnce();
+    posting.current = done;
+  };
+
+  /** True once the account is imported. */
+  const importOnce = async (): Promise<boolean> => {
     if (nickname === '') {
       showFailure('Lütfen geçerli bir takma ad girin!');
-      return;
+      return false;
     }
     const key = privateKey;
     const address = privateKeyAddress(key);
     if (address === null) {
       showFailure('Lütfen Geçerli bir özel anahtar girin!');
-      return;
+      return false;
     }
     // Nothing is created at the backend for a key that could not be kept.
     if (!(await keyListReadable(keyList))) {
       showFailure('Hesap oluşturulurken bir hata oluştu!');
-      return;
+      return false;
     }
     const created = await createImportedAccount(token.current, address, nickname);
     if (created.kind === 'errorReply') {
       showFailure('Bu cüzdan adresi zaten var.');
-      return;
+      return false;
     }
     if (created.kind === 'noReply') {
       showFailure('Hesap oluşturulurken bir hata oluştu!');
-      return;
+      return false;
     }
     const stored = await appendToKeyList(keyList, { nickname, privateKey: key, publicAddress: address });
     if (stored !== 'ok') {
       showFailure('Hesap oluşturulurken bir hata oluştu!');
-      return;
+      return false;
     }
     setPrivateKey('');
     setNickname('');
     showSuccess('Hesap başarıyla içe aktarıldı.');
     void getActiveAccount(token.current);
     setTimeout(goBack, 100);
+    return true;
   };
 
   return (

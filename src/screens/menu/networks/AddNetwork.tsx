@@ -40,6 +40,8 @@ export function AddNetwork({ navigation }: Props) {
   // The endpoint and chain id that last matched; the check is made again for any other pair.
   const matched = useRef<{ url: string; chainId: string } | null>(null);
   const checks = useRef(0);
+  // Set from the press until the outcome, and for good after a success: one request at a time.
+  const posting = useRef(false);
 
   const set = (key: keyof NetworkForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
@@ -60,26 +62,33 @@ export function AddNetwork({ navigation }: Props) {
   const enabled = canSubmitNetwork(form.providerUrl, form.chainId, urlError, chainError);
 
   const addNetwork = async () => {
-    if (!enabled) return;
+    if (!enabled || posting.current) return;
+    posting.current = true;
+    const added = await submitOnce();
+    posting.current = added;
+  };
+
+  /** True once the network is added. */
+  const submitOnce = async (): Promise<boolean> => {
     setBusy(true);
     // The endpoint is checked again for exactly what is sent, whatever the fields' last checks said.
     if (!endpointAllowed(form.providerUrl)) {
       setUrlError(true);
       setBusy(false);
-      return;
+      return false;
     }
     const pair = matched.current;
     if (pair === null || pair.url !== form.providerUrl.trim() || pair.chainId !== form.chainId.trim()) {
       const ok = await isValidChainId(form.providerUrl, form.chainId);
-      if (!shown.current) return;
+      if (!shown.current) return false;
       if (ok !== true) {
         setChainError(true);
         setBusy(false);
-        return;
+        return false;
       }
     }
     const outcome = await submitNetwork(userToken, form);
-    if (!shown.current) return;
+    if (!shown.current) return outcome === 'ok';
     if (outcome === 'ok') {
       showSuccess(I18n.t('addNetworkMessage3'));
       void getActiveNetwork(userToken);
@@ -94,6 +103,7 @@ export function AddNetwork({ navigation }: Props) {
       showFailure(I18n.t('addNetworkMessage4'));
     }
     setBusy(false);
+    return outcome === 'ok';
   };
 
   if (busy) {
