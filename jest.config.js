@@ -1,5 +1,5 @@
 // Pure modules run in plain Node; components and screens under the Expo preset.
-const esmPackages = ['@scure', '@noble', 'ethers', '@adraffy', 'i18n-js', 'make-plural'];
+const esmPackages = ['@noble', 'ethers', '@adraffy', 'i18n-js', 'make-plural'];
 
 const pureIgnore = [`/node_modules/(?!(${esmPackages.join('|')})/)`];
 

@@ -1,12 +1,21 @@
-import { wordlist } from '@scure/bip39/wordlists/english.js';
-import { HDNodeWallet } from 'ethers';
+import { HDNodeWallet, LangEn } from 'ethers';
 
-import { deriveAccount, generateMnemonic, validateMnemonic } from './derivation';
+import { deriveAccount, generateMnemonic, phraseToSeed, validateMnemonic } from './derivation';
 
 const TEST_PHRASE = 'test test test test test test test test test test test junk';
+const ABANDON_ABOUT = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const VALID_24 =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon ' +
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon art';
+
+describe('phraseToSeed', () => {
+  it('gives the standard seed of a known phrase', async () => {
+    const seed = await phraseToSeed(ABANDON_ABOUT);
+    expect(Buffer.from(seed).toString('hex')).toBe(
+      '5eb00bbddcf069084889a8ab9155568165f5c453ccb85e70811aaed6f6da5fc19a5ac40b389cd370d086206dec8aa6c43daea6690f20ad3d8d48b2d2ce9e38e4',
+    );
+  });
+});
 
 describe('deriveAccount', () => {
   it.each([
@@ -16,12 +25,16 @@ describe('deriveAccount', () => {
     await expect(deriveAccount(TEST_PHRASE, index)).resolves.toEqual({ address, privateKey });
   });
 
+  it('derives the known first address of another phrase', async () => {
+    await expect(deriveAccount(ABANDON_ABOUT, 0)).resolves.toMatchObject({ address: '0x9858effd232b4033e47d90003d41ec34ecaeda94' });
+  });
+
   it('ignores blanks and line breaks around the phrase', async () => {
     const plain = await deriveAccount(TEST_PHRASE, 0);
     await expect(deriveAccount(`  \n${TEST_PHRASE} \t\n`, 0)).resolves.toEqual(plain);
   });
 
-  it('agrees with an independent implementation for a fresh phrase at a higher index', async () => {
+  it('agrees with the chain client deriving from the phrase itself, for a fresh phrase at a higher index', async () => {
     const phrase = generateMnemonic();
     const ours = await deriveAccount(phrase, 7);
     const theirs = HDNodeWallet.fromPhrase(phrase, '', "m/44'/60'/0'/0/7");
@@ -39,7 +52,7 @@ describe('generateMnemonic', () => {
     const a = generateMnemonic();
     const b = generateMnemonic();
     expect(a.split(' ')).toHaveLength(12);
-    expect(a.split(' ').every((w) => wordlist.includes(w))).toBe(true);
+    expect(a.split(' ').every((w) => LangEn.wordlist().getWordIndex(w) >= 0)).toBe(true);
     expect(validateMnemonic(a)).toBe(true);
     expect(a).not.toBe(b);
   });

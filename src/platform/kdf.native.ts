@@ -1,7 +1,8 @@
 // On phones PBKDF2 runs natively through the quick-crypto module of a development build;
 // where that module is absent (Expo Go) the pure JS form is used.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2';
+import { sha256 } from '@noble/hashes/sha256';
+import { sha512 } from '@noble/hashes/sha512';
 
 export type KdfHash = 'SHA-256' | 'SHA-512';
 

@@ -1,6 +1,7 @@
 // PBKDF2 through the WebCrypto interface (browsers and Node), pure JS only where it is missing.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2';
+import { sha256 } from '@noble/hashes/sha256';
+import { sha512 } from '@noble/hashes/sha512';
 
 export type KdfHash = 'SHA-256' | 'SHA-512';
 

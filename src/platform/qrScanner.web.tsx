@@ -1,5 +1,5 @@
 // Reads QR codes in the browser: camera frames are drawn on a canvas and decoded in the app.
-import jsQR from 'jsqr';
+// The decoder is loaded only when a scanner opens, so the app's first download leaves it out.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -21,9 +21,10 @@ export function QrScanner({ onRead, onDenied, style }: QrScannerProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    let decode: typeof import('jsqr').default | undefined;
 
     const readFrame = () => {
-      if (stopped) return;
+      if (stopped || !decode) return;
       const v = video.current;
       if (context && v && v.readyState >= 2 && v.videoWidth > 0) {
         const scale = Math.min(1, MAX_FRAME_WIDTH / v.videoWidth);
@@ -32,7 +33,7 @@ export function QrScanner({ onRead, onDenied, style }: QrScannerProps) {
         canvas.width = w;
         canvas.height = h;
         context.drawImage(v, 0, 0, w, h);
-        const code = jsQR(context.getImageData(0, 0, w, h).data, w, h, { inversionAttempts: 'attemptBoth' });
+        const code = decode(context.getImageData(0, 0, w, h).data, w, h, { inversionAttempts: 'attemptBoth' });
         if (code && code.data !== '') handlers.current.onRead(code.data);
       }
       timer = setTimeout(readFrame, FRAME_EVERY_MS);
@@ -43,10 +44,18 @@ export function QrScanner({ onRead, onDenied, style }: QrScannerProps) {
         handlers.current.onDenied();
         return;
       }
+      const decoder = import('jsqr');
       try {
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       } catch {
         if (!stopped) handlers.current.onDenied();
+        return;
+      }
+      try {
+        decode = (await decoder).default;
+      } catch {
+        // The decoder could not be loaded: no code can be read, the camera is let go.
+        stream.getTracks().forEach((t) => t.stop());
         return;
       }
       const v = video.current;
