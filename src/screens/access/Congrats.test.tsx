@@ -140,14 +140,20 @@ describe('the recovery hint', () => {
 
   it('shows the failure banner, not "Hint saved", when the write fails, and keeps the dialog with its text', async () => {
     await typeHint('drawer');
-    const original = AsyncStorage.setItem;
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+    // The device store of the test setup is a mock function; its own writing comes back after.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const writeItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value, callback) => {
       if (key === 'secretTerm') throw new Error('full');
-      return original(key, value);
+      return writeItem(key, value, callback);
     });
-    fireEvent.press(screen.getByTestId('congrats-hint-save'));
-    expect(await screen.findByText(I18n.t('anErrorOccured'))).toBeOnTheScreen();
-    expect(screen.queryByText(I18n.t('congratsText1'))).toBeNull();
-    expect(screen.getByTestId('congrats-hint-input').props.value).toBe('drawer');
+    try {
+      fireEvent.press(screen.getByTestId('congrats-hint-save'));
+      expect(await screen.findByText(I18n.t('anErrorOccured'))).toBeOnTheScreen();
+      expect(screen.queryByText(I18n.t('congratsText1'))).toBeNull();
+      expect(screen.getByTestId('congrats-hint-input').props.value).toBe('drawer');
+    } finally {
+      setItem.mockImplementation(writeItem);
+    }
   });
 });
