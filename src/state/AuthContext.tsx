@@ -35,6 +35,9 @@ export type AuthStore = {
   getMnemonicFromStorage: () => Promise<string | undefined>;
   setMnemonicTheStorage: (phrase: string) => Promise<boolean>;
   walletSetupDone: string | null;
+  /** The setup flag could not be read; `walletSetupDone` stays null until a read succeeds. */
+  walletSetupReadFailed: boolean;
+  getWalletSetupDoneFromStorage: () => Promise<void>;
   setWalletSetupDoneTheStorage: (text: string) => Promise<boolean>;
   setWalletSetupDoneTheContext: (text: string) => Promise<boolean>;
   setUserTokenTheStorage: (token: string) => Promise<boolean>;
@@ -105,6 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [secretTerm, setSecretTerm] = useState<string | null>(null);
   const [mnemonic, setMnemonic] = useState('');
   const [walletSetupDone, setWalletSetupDone] = useState<string | null>(null);
+  const [walletSetupReadFailed, setWalletSetupReadFailed] = useState(false);
   const [hdPath, setHdPath] = useState<string | number | undefined>(0);
   const [userToken, setUserToken] = useState('');
   const [isTokenAddedToggle, setIsTokenAddedToggle] = useState(false);
@@ -181,6 +185,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return ok;
   }, []);
 
+  // A failed read never counts as "not set up": that would offer the setup over a stored wallet.
+  const getWalletSetupDoneFromStorage = useCallback(async () => {
+    const r = await read(StorageKeys.isWalletSetupDone);
+    if (r.ok) setWalletSetupDone(r.value ?? 'false');
+    setWalletSetupReadFailed(!r.ok);
+  }, []);
   const setWalletSetupDoneTheStorage = useCallback(async (text: string) => {
     return write(StorageKeys.isWalletSetupDone, text);
   }, []);
@@ -257,13 +267,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // A failed read of the onboarding flag counts as no flag stored, so the app never stays blank.
     void read(StorageKeys.isOnboarding).then((r) => setIsOnboarding(r.ok && r.value !== null ? 'false' : 'true'));
-    void read(StorageKeys.isWalletSetupDone).then((r) => {
-      if (r.ok) setWalletSetupDone(r.value ?? 'false');
-    });
+    void getWalletSetupDoneFromStorage();
     void getMnemonicFromStorage();
     void getUniqueHdPath();
     void getUserTokenFromStorage();
-  }, [getMnemonicFromStorage, getUniqueHdPath, getUserTokenFromStorage]);
+  }, [getWalletSetupDoneFromStorage, getMnemonicFromStorage, getUniqueHdPath, getUserTokenFromStorage]);
 
   const value = useMemo<AuthStore>(
     () => ({
@@ -285,6 +293,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       getMnemonicFromStorage,
       setMnemonicTheStorage,
       walletSetupDone,
+      walletSetupReadFailed,
+      getWalletSetupDoneFromStorage,
       setWalletSetupDoneTheStorage,
       setWalletSetupDoneTheContext,
       setUserTokenTheStorage,
@@ -317,7 +327,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isOnboarding, setOnboardingTheStorage, photoUrl, getAccountPhotoFromStorage, setAccountPhotoTheStorage,
       deleteAccountPhotoFromStorage, nickname, getNicknameFromStorage, setNicknameTheStorage, secretTerm,
       getSecretTermFromStorage, setSecretTermTheStorage, getPasswordTheStorage, setPasswordTheStorage, mnemonic,
-      getMnemonicFromStorage, setMnemonicTheStorage, walletSetupDone, setWalletSetupDoneTheStorage,
+      getMnemonicFromStorage, setMnemonicTheStorage, walletSetupDone, walletSetupReadFailed, getWalletSetupDoneFromStorage,
+      setWalletSetupDoneTheStorage,
       setWalletSetupDoneTheContext, setUserTokenTheStorage, setAccountId, getUserTokenFromStorage, hdPath,
       getUniqueHdPath, setUniqueHdPath, getWalletAccountsFromStorage, setWalletAccountsTheStorage, userToken,
       isTokenAddedToggle, isTransactionToggle, toggleStarred, activeNetwork, getActiveNetwork, allNetworks,
