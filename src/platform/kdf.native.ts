@@ -1,8 +1,7 @@
 // On phones PBKDF2 runs natively through the quick-crypto module of a development build;
 // where that module is absent (Expo Go) the pure JS form is used.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha256';
-import { sha512 } from '@noble/hashes/sha512';
+import { pbkdf2 as pbkdf2Js } from 'ethers/crypto';
+import { getBytes } from 'ethers/utils';
 
 export type KdfHash = 'SHA-256' | 'SHA-512';
 
@@ -43,5 +42,6 @@ export async function pbkdf2(password: Uint8Array, salt: Uint8Array, iterations:
       nativeImpl = null;
     }
   }
-  return pbkdf2Async(hash === 'SHA-256' ? sha256 : sha512, password, salt, { c: iterations, dkLen: bytes });
+  // The chain client's own pure JS form; it holds the thread while it runs.
+  return getBytes(pbkdf2Js(password, salt, iterations, bytes, hash === 'SHA-256' ? 'sha256' : 'sha512'));
 }

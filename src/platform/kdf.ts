@@ -1,7 +1,6 @@
 // PBKDF2 through the WebCrypto interface (browsers and Node), pure JS only where it is missing.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha256';
-import { sha512 } from '@noble/hashes/sha512';
+import { pbkdf2 as pbkdf2Js } from 'ethers/crypto';
+import { getBytes } from 'ethers/utils';
 
 export type KdfHash = 'SHA-256' | 'SHA-512';
 
@@ -22,5 +21,6 @@ export async function pbkdf2(password: Uint8Array, salt: Uint8Array, iterations:
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash, salt, iterations }, key, bytes * 8);
     return new Uint8Array(bits);
   }
-  return pbkdf2Async(hash === 'SHA-256' ? sha256 : sha512, password, salt, { c: iterations, dkLen: bytes });
+  // The chain client's own pure JS form; it holds the thread while it runs.
+  return getBytes(pbkdf2Js(password, salt, iterations, bytes, hash === 'SHA-256' ? 'sha256' : 'sha512'));
 }
