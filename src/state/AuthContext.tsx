@@ -43,7 +43,8 @@ export type AuthStore = {
   setUserTokenTheStorage: (token: string) => Promise<boolean>;
   setAccountId: (text: string) => Promise<boolean>;
   getUserTokenFromStorage: () => Promise<string | undefined>;
-  hdPath: string | number | undefined;
+  /** The stored next index; null while not read (or its read failed), undefined when none is stored. */
+  hdPath: string | null | undefined;
   getUniqueHdPath: () => Promise<string | undefined>;
   setUniqueHdPath: (text: string) => Promise<boolean>;
   getWalletAccountsFromStorage: () => Promise<string | undefined>;
@@ -109,7 +110,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [mnemonic, setMnemonic] = useState('');
   const [walletSetupDone, setWalletSetupDone] = useState<string | null>(null);
   const [walletSetupReadFailed, setWalletSetupReadFailed] = useState(false);
-  const [hdPath, setHdPath] = useState<string | number | undefined>(0);
+  // Never a number to start with: an index read before the load would re-derive the first account.
+  const [hdPath, setHdPath] = useState<string | null | undefined>(null);
   const [userToken, setUserToken] = useState('');
   const [isTokenAddedToggle, setIsTokenAddedToggle] = useState(false);
   const [isTransactionToggle, setIsTransactionToggle] = useState(false);
