@@ -224,6 +224,41 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     }
   });
 
+  it('sends exactly the confirmed token while a slow reload of the account lands under the open dialog', async () => {
+    const { token18 } = stack.fixtures;
+    const contract = new Contract(token18.address, ERC20, provider);
+    const tokenBefore = await contract.balanceOf(RECEIVER);
+    const coinBefore = await provider.getBalance(RECEIVER);
+    const DELAY_MS = 6000;
+    const since = Date.now();
+    stack.backend.faults.set('/api/wallet/get-active-account', 'delay', { ms: DELAY_MS });
+    try {
+      // Coming back to the wallet tab reloads the account; the answer comes seconds later.
+      await openSend();
+      await backToWallet();
+      const reload = () => stack.backend.requests.find((r) => r.path === '/api/wallet/get-active-account' && r.time >= since);
+      await until(async () => reload() !== undefined, 'the account reload');
+      await openSend();
+      await chooseAsset(token18.name);
+      await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: token18.symbol }).waitFor();
+      await fill(RECEIVER, '2');
+      await shown(page, 'send-submit').click();
+      await expectShown(page, 'send-confirm');
+      assert.ok(Date.now() < reload().time + DELAY_MS, 'the dialog opened before the reload answered');
+      // Let the reload's answer land and the screen take it.
+      await new Promise((r) => setTimeout(r, Math.max(0, reload().time + DELAY_MS - Date.now()) + 1500));
+      assert.match(await shown(page, 'send-confirm-total').innerText(), new RegExp(`^Total quantity: 2 ${token18.symbol} \\+`));
+      await shown(page, 'send-confirm-approve').click();
+      await expectBanner(page, 'Transfer Successful', 20000);
+    } finally {
+      stack.backend.faults.delete('/api/wallet/get-active-account');
+    }
+    await until(async () => (await contract.balanceOf(RECEIVER)) !== tokenBefore, 'the token transfer to be mined');
+    assert.equal((await contract.balanceOf(RECEIVER)) - tokenBefore, 2n * 10n ** 18n);
+    assert.equal(await provider.getBalance(RECEIVER), coinBefore, 'no coin reached the receiver');
+    await backToWallet();
+  });
+
   it('imports an NFT with its loopback metadata, sends it and records nothing', async () => {
     const { nft } = stack.fixtures;
     const id = nft.tokenIds.at(-1);
