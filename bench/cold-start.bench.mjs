@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { launchBrowser, newPage, startStack } from '../e2e/harness/index.mjs';
 import { WEB_DIST } from '../e2e/harness/web.mjs';
-import { report } from './lib.mjs';
+import { target } from './lib.mjs';
 
 const RUNS = 7;
 const FIRST_TEXT = 'Tolvex is a secure wallet that is easily accessible to everyone.';
@@ -29,7 +29,7 @@ try {
       await close();
     }
   }
-  report('web cold start to the first screen (Chromium)', times);
+  target('web cold start to the first screen (Chromium)', times, undefined, 'ms');
 } finally {
   await browser.close();
   await stack.stop();

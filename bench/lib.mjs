@@ -25,7 +25,10 @@ export function report(label, times, unit = 'ms') {
  */
 export function target(label, values, limit, unit = '') {
   const m = median(values);
-  const fmt = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1)) + (unit ? ` ${unit}` : '');
+  const digits = unit === 'MB' ? 2 : 1;
+  const num = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(digits));
+  const fmt = (v) => num(v) + (unit ? ` ${unit}` : '');
   const goal = limit === undefined ? '' : `  target <= ${fmt(limit)}  ${m <= limit ? 'met' : 'NOT MET'}`;
-  console.log(`${label.padEnd(52)} median ${fmt(m)}${goal}  (runs: ${values.map((v) => (Number.isInteger(v) ? v : v.toFixed(0))).join(', ')})`);
+  const runs = values.length > 1 ? `  (runs: ${values.map(num).join(', ')})` : '';
+  console.log(`${label.padEnd(52)} ${values.length > 1 ? 'median ' : ''}${fmt(m)}${goal}${runs}`);
 }
