@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { registerAt, type StandIn, startStandIn } from '../../../backend/testStandIn';
+import { BannerHost } from '../../../components/BannerHost';
+import { AuthContext, type AuthStore } from '../../../state/AuthContext';
+import { LightTheme } from '../../../theme/colors';
+import { ImportWallet } from './ImportWallet';
+
+let mockBackend = '';
+jest.mock('../../../config', () => ({
+  config: {
+    get backendUrl() {
+      return mockBackend;
+    },
+    requestTimeoutMs: 3000,
+  },
+}));
+
+// Account 2 of the standard test phrase (public test values).
+const KEY = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
+
+let standIn: StandIn;
+let token = '';
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  mockBackend = standIn.url;
+  ({ token } = await registerAt(mockBackend, '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266'));
+});
+
+afterAll(async () => {
+  // Banners hide on timers of their own.
+  await new Promise((r) => setTimeout(r, 1500));
+  await standIn.stop();
+});
+
+const createPosts = async () => (await standIn.snapshot()).requests.filter((r) => r.startsWith('POST /api/wallet/create-account'));
+
+describe('ImportWallet', () => {
+  it('creates the account once however often "Ekle" is pressed while the request runs', async () => {
+    let keyList = '[]';
+    const writes: string[] = [];
+    const store = {
+      getUserTokenFromStorage: async () => token,
+      getWalletAccountsFromStorage: async () => keyList,
+      setWalletAccountsTheStorage: async (text: string) => {
+        writes.push(text);
+        keyList = text;
+        return true;
+      },
+      getActiveAccount: async () => undefined,
+    } as Partial<AuthStore>;
+    render(
+      <AuthContext.Provider value={store as AuthStore}>
+        <NavigationContainer theme={LightTheme}>
+          <ImportWallet />
+          <BannerHost position="bottom" />
+        </NavigationContainer>
+      </AuthContext.Provider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    fireEvent.changeText(screen.getByTestId('import-account-key'), KEY);
+    fireEvent.changeText(screen.getByTestId('import-account-nickname'), 'Imported');
+    await standIn.fault('/api/wallet/create-account', 'delay', { ms: 300 });
+
+    const button = screen.getByTestId('import-account-submit');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(button);
+    expect(await screen.findByText('Hesap başarıyla içe aktarıldı.')).toBeOnTheScreen();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(await createPosts()).toHaveLength(1);
+    expect(writes).toHaveLength(1);
+    expect(screen.queryByText('Bu cüzdan adresi zaten var.')).toBeNull();
+  });
+});
