@@ -24,6 +24,8 @@ export type TestChain = {
   provider: JsonRpcProvider;
   /** An 18-decimal ERC-20 with `amount` whole tokens minted to `owner`. */
   deployToken(name: string, symbol: string, owner: string, amount: string): Promise<Contract>;
+  /** An ERC-721 whose token URIs are `baseUri` and the id, with ids 0 to count - 1 minted to `owner`. */
+  deployNft(baseUri: string, owner: string, count: number): Promise<Contract>;
   stop(): void;
 };
 
@@ -55,17 +57,30 @@ export async function startAnvil(): Promise<TestChain> {
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  const artifact = JSON.parse(
-    fs.readFileSync(path.join(root, 'node_modules', '@openzeppelin', 'contracts', 'build', 'contracts', 'ERC20PresetMinterPauser.json'), 'utf8'),
-  ) as { abi: InterfaceAbi; bytecode: string };
+  const artifact = (name: string) =>
+    JSON.parse(fs.readFileSync(path.join(root, 'node_modules', '@openzeppelin', 'contracts', 'build', 'contracts', `${name}.json`), 'utf8')) as {
+      abi: InterfaceAbi;
+      bytecode: string;
+    };
   const deployer = new Wallet(`0x${DEPLOYER_KEY}`, provider);
+  const deploy = async (name: string, args: unknown[]) => {
+    const { abi, bytecode } = artifact(name);
+    const c = (await new ContractFactory(abi, bytecode, deployer).deploy(...args)) as Contract;
+    await c.waitForDeployment();
+    return c;
+  };
+  const mined = async (tx: unknown) => (tx as { wait: () => Promise<unknown> }).wait();
   return {
     url,
     provider,
     async deployToken(name, symbol, owner, amount) {
-      const c = (await new ContractFactory(artifact.abi, artifact.bytecode, deployer).deploy(name, symbol)) as Contract;
-      await c.waitForDeployment();
-      await ((await c.getFunction('mint')(owner, parseUnits(amount, 18))) as { wait: () => Promise<unknown> }).wait();
+      const c = await deploy('ERC20PresetMinterPauser', [name, symbol]);
+      await mined(await c.getFunction('mint')(owner, parseUnits(amount, 18)));
+      return c;
+    },
+    async deployNft(baseUri, owner, count) {
+      const c = await deploy('ERC721PresetMinterPauserAutoId', ['Collectibles', 'TNFT', baseUri]);
+      for (let i = 0; i < count; i++) await mined(await c.getFunction('mint')(owner));
       return c;
     },
     stop() {
