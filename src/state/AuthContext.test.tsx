@@ -17,7 +17,11 @@ jest.mock('../config', () => ({
 }));
 
 // The in-memory protected store of the test setup.
-const protectedValues = (jest.requireMock('../platform/protectedStore') as { __values: Map<string, string> }).__values;
+const protectedMock = jest.requireMock('../platform/protectedStore') as {
+  __values: Map<string, string>;
+  protectedStore: { getItem: (k: string) => Promise<string | null>; lock: () => void };
+};
+const protectedValues = protectedMock.__values;
 
 type Seen = { url?: string; authorization?: string };
 let server: Server;
@@ -88,6 +92,36 @@ describe('loads at creation', () => {
     expect(seen.map((s) => s.authorization)).toEqual(['token tok-1', 'token tok-1']);
   });
 
+  it('reads the phrase only after the unlock, and again after each one', async () => {
+    const phrase = 'word '.repeat(12).trim();
+    protectedValues.set('userToken', 'tok-1');
+    protectedValues.set('mnemonic', phrase);
+    const reads: string[] = [];
+    const real = protectedMock.protectedStore.getItem;
+    jest.spyOn(protectedMock.protectedStore, 'getItem').mockImplementation((k) => {
+      reads.push(k);
+      return real(k);
+    });
+    const locks = jest.spyOn(protectedMock.protectedStore, 'lock');
+    try {
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await waitFor(() => expect(result.current.userToken).toBe('tok-1'));
+      await waitFor(() => expect(result.current.walletSetupDone).toBe('false'));
+      expect(reads).not.toContain('mnemonic');
+      expect(result.current.mnemonic).toBe('');
+
+      act(() => result.current.login());
+      await waitFor(() => expect(result.current.mnemonic).toBe(phrase));
+      act(() => result.current.signOut());
+      expect(locks).toHaveBeenCalledTimes(1);
+      expect(result.current.mnemonic).toBe(phrase);
+      act(() => result.current.login());
+      await waitFor(() => expect(reads.filter((k) => k === 'mnemonic')).toHaveLength(2));
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('a failed read of the onboarding flag counts as no flag stored', async () => {
     const original = AsyncStorage.getItem;
     AsyncStorage.getItem = async (key: string) => {
@@ -154,7 +188,7 @@ describe('stored values', () => {
       await result.current.setMnemonicTheStorage('alpha beta');
       await result.current.setUserTokenTheStorage('tok');
       await result.current.setWalletAccountsTheStorage('[]');
-      await result.current.setPasswordTheStorage('record');
+      await result.current.setPasswordTheStorage('record', '');
     });
     expect([...protectedValues.keys()].sort()).toEqual(['mnemonic', 'password', 'userToken', 'walletAccounts']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -185,7 +219,7 @@ describe('stored values', () => {
   it('password records are stored in the order they were handed over', async () => {
     const { result } = renderHook(() => useAuth(), { wrapper });
     await act(async () => {
-      await Promise.all([result.current.setPasswordTheStorage('first'), result.current.setPasswordTheStorage('second')]);
+      await Promise.all([result.current.setPasswordTheStorage('first', ''), result.current.setPasswordTheStorage('second', '')]);
     });
     expect(protectedValues.get('password')).toBe('second');
   });

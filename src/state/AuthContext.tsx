@@ -12,7 +12,8 @@ import {
   type Network,
   normaliseNetwork,
 } from '../backend/records';
-import { readKey, removeKey, writeKey } from './storage';
+import { isVaultLocked } from '../platform/protectedContract';
+import { lockVault, readKey, removeKey, writeKey, writePasswordRecord } from './storage';
 import { type StorageKey, StorageKeys } from './storageKeys';
 
 // Set operations answer whether the value was written, so setup can stop on a failed write.
@@ -30,7 +31,8 @@ export type AuthStore = {
   getSecretTermFromStorage: () => Promise<void>;
   setSecretTermTheStorage: (text: string) => Promise<boolean>;
   getPasswordTheStorage: () => Promise<string | undefined>;
-  setPasswordTheStorage: (record: string) => Promise<boolean>;
+  /** `vault`: the vault key wrapped under the record's password, written with the record. */
+  setPasswordTheStorage: (record: string, vault: string) => Promise<boolean>;
   mnemonic: string;
   getMnemonicFromStorage: () => Promise<string | undefined>;
   setMnemonicTheStorage: (phrase: string) => Promise<boolean>;
@@ -71,12 +73,15 @@ export type AuthStore = {
 
 export const AuthContext = createContext<AuthStore | null>(null);
 
-/** Reads a key; a failure is logged and reads as "nothing stored" for the caller's purposes. */
+/**
+ * Reads a key; a failure is logged and reads as "nothing stored" for the caller's purposes. A
+ * value of the vault read before the unlock is locked, which is no failure.
+ */
 async function read(key: StorageKey): Promise<{ ok: true; value: string | null } | { ok: false }> {
   try {
     return { ok: true, value: await readKey(key) };
-  } catch {
-    debugLog(`reading ${key} failed`);
+  } catch (e) {
+    if (!isVaultLocked(e)) debugLog(`reading ${key} failed`);
     return { ok: false };
   }
 }
@@ -169,8 +174,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const r = await read(StorageKeys.password);
     return r.ok && r.value !== null ? r.value : undefined;
   }, []);
-  const setPasswordTheStorage = useCallback((record: string) => {
-    const next = passwordWrites.current.then(() => write(StorageKeys.password, record));
+  const setPasswordTheStorage = useCallback((record: string, vault: string) => {
+    const next = passwordWrites.current.then(async () => {
+      try {
+        await writePasswordRecord(record, vault);
+        return true;
+      } catch {
+        debugLog(`writing ${StorageKeys.password} failed`);
+        return false;
+      }
+    });
     passwordWrites.current = next;
     return next;
   }, []);
@@ -259,8 +272,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(() => setIsLogined(true), []);
-  const signOut = useCallback(() => setIsLogined(false), []);
+  // The members stay; the vault closes until the next unlock opens it again.
+  const signOut = useCallback(() => {
+    lockVault();
+    setIsLogined(false);
+  }, []);
   const forgetSecrets = useCallback(() => {
+    lockVault();
     setMnemonic('');
     setUserToken('');
     setHdPath(undefined);
@@ -270,10 +288,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // A failed read of the onboarding flag counts as no flag stored, so the app never stays blank.
     void read(StorageKeys.isOnboarding).then((r) => setIsOnboarding(r.ok && r.value !== null ? 'false' : 'true'));
     void getWalletSetupDoneFromStorage();
-    void getMnemonicFromStorage();
     void getUniqueHdPath();
     void getUserTokenFromStorage();
-  }, [getWalletSetupDoneFromStorage, getMnemonicFromStorage, getUniqueHdPath, getUserTokenFromStorage]);
+  }, [getWalletSetupDoneFromStorage, getUniqueHdPath, getUserTokenFromStorage]);
+
+  // The phrase sits in the vault, which opens only with the unlock: it is loaded after each one.
+  useEffect(() => {
+    if (isLogined) void getMnemonicFromStorage();
+  }, [isLogined, getMnemonicFromStorage]);
 
   const value = useMemo<AuthStore>(
     () => ({

@@ -18,3 +18,13 @@ export function writeKey(key: StorageKey, value: string): Promise<void> {
 export function removeKey(key: StorageKey): Promise<void> {
   return storeFor(key).removeItem(key);
 }
+
+/** The password record and the vault key wrapped under the same password, in one write. */
+export function writePasswordRecord(record: string, vault: string): Promise<void> {
+  return protectedStore.setPasswordRecord(record, vault);
+}
+
+/** Forgets the open vault key: the phrase and the key list read as locked until the next unlock. */
+export function lockVault(): void {
+  protectedStore.lock();
+}

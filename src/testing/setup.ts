@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The phones' contract: the keychain guards every value, the vault operations do nothing.
 jest.mock('../platform/protectedStore', () => {
   const values = new Map<string, string>();
   return {
@@ -10,6 +11,14 @@ jest.mock('../platform/protectedStore', () => {
       getItem: async (k: string) => values.get(k) ?? null,
       setItem: async (k: string, v: string) => void values.set(k, v),
       removeItem: async (k: string) => void values.delete(k),
+      prepareVault: async () => '',
+      rewrapVault: async () => '',
+      setPasswordRecord: async (record: string) => void values.set('password', record),
+      unlock: async (_password: string, check: (record: string) => Promise<boolean>) => {
+        const record = values.get('password');
+        return record ? check(record) : false;
+      },
+      lock: () => undefined,
     },
     __values: values,
   };

@@ -10,7 +10,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { Icon } from '../../components/icons';
 import { I18n, type TranslationKey } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
-import { makePasswordRecord } from '../../state/passwordRecord';
+import { makePasswordRecord, wrapNewVault } from '../../state/passwordRecord';
 import { useColors } from '../../theme/useColors';
 import { openAgreementPage } from './agreementPage';
 import { isPasswordVerified, PASSWORD_MAX_LENGTH, passwordStrength, strengthColors } from './passwordStrength';
@@ -57,7 +57,12 @@ export function PasswordForm({ indicator, titleKey, acknowledgementKey, next, te
 
   const savePasswordAndNavigate = () => {
     if (disabled) return;
-    void passwordRecords.handOver(makePasswordRecord(password), setPasswordTheStorage);
+    // The wallet's vault key is made now and wrapped under the same password, stored with its record.
+    const made = Promise.all([makePasswordRecord(password), wrapNewVault(password)]);
+    void passwordRecords.handOver(
+      made.then(([record]) => record),
+      (record) => made.then(([, vault]) => setPasswordTheStorage(record, vault)),
+    );
     navigation.navigate(next);
   };
 

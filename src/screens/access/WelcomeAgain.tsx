@@ -13,7 +13,7 @@ import { Icon } from '../../components/icons';
 import { I18n } from '../../i18n';
 import { authenticateBiometric, isBiometricAvailable } from '../../platform/biometric';
 import { useAuth } from '../../state/AuthContext';
-import { verifyPasswordRecord } from '../../state/passwordRecord';
+import { unlockWithPassword } from '../../state/passwordRecord';
 import { removeKey } from '../../state/storage';
 import { useColors } from '../../theme/useColors';
 import { resetWallet } from './walletReset';
@@ -62,7 +62,8 @@ export function WelcomeAgain() {
     setBusy(true);
     let answer: 'match' | 'wrong' | 'unreadable';
     try {
-      answer = (await verifyPasswordRecord(password)) ? 'match' : 'wrong';
+      // A match also opens the vault, so the wallet's secrets read once the app is in.
+      answer = (await unlockWithPassword(password)) ? 'match' : 'wrong';
     } catch {
       answer = 'unreadable';
     }

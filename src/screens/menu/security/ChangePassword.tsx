@@ -10,7 +10,7 @@ import { CustomButton } from '../../../components/CustomButton';
 import { Icon } from '../../../components/icons';
 import { I18n, type TranslationKey } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
-import { makePasswordRecord, verifyPasswordRecord } from '../../../state/passwordRecord';
+import { makePasswordRecord, rewrapVault, verifyPasswordRecord } from '../../../state/passwordRecord';
 import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
 import { useStillShown } from '../useStillShown';
@@ -56,7 +56,10 @@ export function ChangePassword({ navigation }: Props) {
     setSaving(true);
     let stored = false;
     try {
-      stored = await setPasswordTheStorage(await makePasswordRecord(next));
+      // The new record and the vault key rewrapped under the new password replace the old pair
+      // in one write; until it has succeeded the old password opens everything.
+      const [record, vault] = await Promise.all([makePasswordRecord(next), rewrapVault(current, next)]);
+      stored = await setPasswordTheStorage(record, vault);
     } catch {
       debugLog('making the password record failed');
     }

@@ -1,0 +1,273 @@
+// The browser's protected store over Node's WebCrypto: the same calls a browser makes, with
+// localStorage as a map and the device key in memory instead of IndexedDB.
+import { createHash } from 'node:crypto';
+
+import { isVaultLocked } from './protectedContract';
+import { createWebProtectedStore, type TextStorage } from './webVault';
+
+const PHRASE = 'test test test test test test test test test test test junk';
+const KEY_LIST = JSON.stringify([{ nickname: 'Account0', publicAddress: '0xf39f', privateKey: 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80' }]);
+
+/** A localStorage whose writes of one item can be made to fail. */
+class Storage implements TextStorage {
+  items = new Map<string, string>();
+  failWrites = new Set<string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.failWrites.has(key)) throw new Error('QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+// Records here only need to tell passwords apart; the record's own hash is tested elsewhere.
+const recordOf = (password: string) => `record:${createHash('sha256').update(password).digest('hex')}`;
+const checkFor = (password: string) => async (record: string) => record === recordOf(password);
+const passesAnyway = async () => true;
+
+type Browser = { storage: Storage; deviceKey: CryptoKey };
+
+async function newBrowser(): Promise<Browser> {
+  return { storage: new Storage(), deviceKey: await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) };
+}
+
+/** The store as a new page load finds it: what is stored stays, nothing is in memory. */
+const load = (b: Browser) => createWebProtectedStore({ storage: b.storage, deviceKey: async () => b.deviceKey });
+
+/** A wallet as this build sets it up: password first, then the phrase, the key list and the token. */
+async function setUp(b: Browser, password: string) {
+  const store = load(b);
+  const vault = await store.prepareVault(password);
+  await store.setPasswordRecord(recordOf(password), vault);
+  await store.setItem('mnemonic', PHRASE);
+  await store.setItem('walletAccounts', KEY_LIST);
+  await store.setItem('userToken', 'tok-1');
+  return store;
+}
+
+// Today's form of earlier builds: every value sealed alone under the device key.
+async function sealUnderDeviceKey(b: Browser, name: string, value: string) {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const body = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, b.deviceKey, new TextEncoder().encode(value));
+  const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+  b.storage.items.set(`tolvex.protected.${name}`, `sealed:${b64(iv)}.${b64(new Uint8Array(body))}`);
+}
+
+async function setUpByEarlierBuild(b: Browser, password: string) {
+  await sealUnderDeviceKey(b, 'password', recordOf(password));
+  await sealUnderDeviceKey(b, 'mnemonic', PHRASE);
+  await sealUnderDeviceKey(b, 'walletAccounts', KEY_LIST);
+  await sealUnderDeviceKey(b, 'userToken', 'tok-1');
+}
+
+/** Every plain text that the device key alone gets out of the stored values, under any item name. */
+async function openedByDeviceKey(b: Browser): Promise<string[]> {
+  const names = ['password', 'mnemonic', 'walletAccounts', 'userToken'];
+  const opened: string[] = [];
+  for (const text of b.storage.items.values()) {
+    const [ivText, bodyText] = text.slice(text.indexOf(':') + 1).split('.');
+    for (const additionalData of [...names.map((n) => new TextEncoder().encode(n)), undefined]) {
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: Buffer.from(ivText, 'base64'), ...(additionalData ? { additionalData } : {}) },
+          b.deviceKey,
+          Buffer.from(bodyText, 'base64'),
+        );
+        opened.push(new TextDecoder().decode(plain));
+      } catch {
+        // does not open
+      }
+    }
+  }
+  return opened;
+}
+
+async function expectLocked(read: Promise<unknown>) {
+  const failure = await read.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(isVaultLocked(failure)).toBe(true);
+}
+
+async function expectSecretsRead(store: ReturnType<typeof load>) {
+  await expect(store.getItem('mnemonic')).resolves.toBe(PHRASE);
+  await expect(store.getItem('walletAccounts')).resolves.toBe(KEY_LIST);
+}
+
+describe('the web vault', () => {
+  it('opens after a reload only with the unlock password; before it the token and the record read', async () => {
+    const b = await newBrowser();
+    await expectSecretsRead(await setUp(b, 'pass-one-1'));
+
+    const page = load(b);
+    await expect(page.getItem('userToken')).resolves.toBe('tok-1');
+    await expect(page.getItem('password')).resolves.toBe(recordOf('pass-one-1'));
+    await expectLocked(page.getItem('mnemonic'));
+    await expectLocked(page.getItem('walletAccounts'));
+    await expectLocked(page.setItem('walletAccounts', '[]'));
+
+    await expect(page.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(page);
+  });
+
+  it('keeps nothing that the device key alone opens to the phrase or a key', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const opened = await openedByDeviceKey(b);
+    expect(opened.length).toBeGreaterThan(0);
+    for (const text of opened) {
+      expect(text).not.toContain('junk');
+      expect(text).not.toContain('ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80');
+      expect(text).not.toContain('pass-one-1');
+    }
+  });
+
+  it.each<[string, string, (record: string) => Promise<boolean>, 'false' | 'throws']>([
+    ['another password', 'pass-two-2', checkFor('pass-two-2'), 'false'],
+    ['a password differing in case', 'PASS-ONE-1', checkFor('PASS-ONE-1'), 'false'],
+    ['the empty text', '', checkFor(''), 'false'],
+    // Were the record check ever to pass wrongly, the vault key still would not unwrap.
+    ['another password passing the record check', 'pass-two-2', passesAnyway, 'throws'],
+  ])('stays locked for %s', async (_name, typed, check, outcome) => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const page = load(b);
+    const answer = page.unlock(typed, check);
+    if (outcome === 'false') await expect(answer).resolves.toBe(false);
+    else await expect(answer).rejects.toThrow();
+    await expectLocked(page.getItem('mnemonic'));
+    await expect(page.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(page);
+  });
+
+  it('a change of password rewraps the vault key: only the new password opens it after a reload', async () => {
+    const b = await newBrowser();
+    const page = load(b);
+    await setUp(b, 'pass-one-1');
+    await page.unlock('pass-one-1', checkFor('pass-one-1'));
+    const vault = await page.rewrapVault('pass-one-1', 'pass-two-2');
+    await page.setPasswordRecord(recordOf('pass-two-2'), vault);
+    await expectSecretsRead(page);
+
+    const next = load(b);
+    await expect(next.getItem('password')).resolves.toBe(recordOf('pass-two-2'));
+    await expect(next.unlock('pass-one-1', passesAnyway)).rejects.toThrow();
+    await expect(next.unlock('pass-two-2', checkFor('pass-two-2'))).resolves.toBe(true);
+    await expectSecretsRead(next);
+  });
+
+  it('a failed write of the change keeps the old record and wrap: the old password still opens', async () => {
+    const b = await newBrowser();
+    const page = load(b);
+    await setUp(b, 'pass-one-1');
+    await page.unlock('pass-one-1', checkFor('pass-one-1'));
+    const vault = await page.rewrapVault('pass-one-1', 'pass-two-2');
+    b.storage.failWrites.add('tolvex.protected.password');
+    await expect(page.setPasswordRecord(recordOf('pass-two-2'), vault)).rejects.toThrow('QuotaExceededError');
+    b.storage.failWrites.clear();
+
+    const next = load(b);
+    await expect(next.unlock('pass-two-2', checkFor('pass-two-2'))).resolves.toBe(false);
+    await expect(next.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(next);
+  });
+
+  it('refuses a rewrap while locked, and a record without its wrap', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const page = load(b);
+    await expectLocked(page.rewrapVault('pass-one-1', 'pass-two-2'));
+    await expect(page.setPasswordRecord(recordOf('pass-two-2'), '')).rejects.toThrow();
+    await expect(page.setItem('password', recordOf('pass-two-2'))).rejects.toThrow();
+    await expect(page.getItem('password')).resolves.toBe(recordOf('pass-one-1'));
+  });
+
+  it('moves a wallet of the earlier form into the vault at the first unlock', async () => {
+    const b = await newBrowser();
+    await setUpByEarlierBuild(b, 'pass-one-1');
+    const page = load(b);
+    await expect(page.getItem('userToken')).resolves.toBe('tok-1');
+    await expectLocked(page.getItem('mnemonic'));
+    await expect(page.unlock('pass-two-2', checkFor('pass-two-2'))).resolves.toBe(false);
+    expect(b.storage.items.has('tolvex.protected.mnemonic')).toBe(true);
+
+    await expect(page.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(page);
+    expect([...b.storage.items.keys()].sort()).toEqual([
+      'tolvex.protected.password',
+      'tolvex.protected.userToken',
+      'tolvex.vault.mnemonic',
+      'tolvex.vault.walletAccounts',
+    ]);
+    for (const text of await openedByDeviceKey(b)) expect(text).not.toContain('junk');
+
+    const next = load(b);
+    await expect(next.unlock('pass-two-2', passesAnyway)).rejects.toThrow();
+    await expect(next.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(next);
+  });
+
+  it('a move that fails to write keeps the earlier form, and the next unlock moves it', async () => {
+    const b = await newBrowser();
+    await setUpByEarlierBuild(b, 'pass-one-1');
+    b.storage.failWrites.add('tolvex.vault.mnemonic');
+    await expect(load(b).unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    expect(b.storage.items.has('tolvex.protected.mnemonic')).toBe(true);
+    expect(b.storage.items.has('tolvex.protected.walletAccounts')).toBe(false);
+    b.storage.failWrites.clear();
+
+    const next = load(b);
+    await expect(next.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    expect(b.storage.items.has('tolvex.protected.mnemonic')).toBe(false);
+    await expectSecretsRead(next);
+  });
+
+  it('a damaged wrap fails the unlock instead of making a new, empty vault', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const unlocked = load(b);
+    await unlocked.unlock('pass-one-1', checkFor('pass-one-1'));
+    const wrap = JSON.parse(await unlocked.rewrapVault('pass-one-1', 'pass-one-1')) as Record<string, unknown>;
+    await expect(unlocked.setPasswordRecord(recordOf('pass-one-1'), JSON.stringify({ ...wrap, iterations: 1000 }))).rejects.toThrow();
+    await sealUnderDeviceKey(b, 'password', JSON.stringify({ record: recordOf('pass-one-1'), vault: { ...wrap, iterations: 1000 } }));
+
+    await expect(load(b).unlock('pass-one-1', checkFor('pass-one-1'))).rejects.toThrow();
+    expect(b.storage.items.has('tolvex.vault.mnemonic')).toBe(true);
+  });
+
+  it('the wallet reset removes the record with the wrapped vault key and every secret', async () => {
+    const b = await newBrowser();
+    const page = load(b);
+    await setUp(b, 'pass-one-1');
+    await page.unlock('pass-one-1', checkFor('pass-one-1'));
+    for (const name of ['password', 'mnemonic', 'userToken', 'walletAccounts']) await page.removeItem(name);
+    page.lock();
+    expect([...b.storage.items.keys()]).toEqual([]);
+    await expect(page.unlock('pass-one-1', passesAnyway)).resolves.toBe(false);
+    await expectLocked(page.getItem('mnemonic'));
+
+    // The next setup makes a vault of its own.
+    await page.setPasswordRecord(recordOf('pass-two-2'), await page.prepareVault('pass-two-2'));
+    await page.setItem('mnemonic', 'another phrase');
+    const next = load(b);
+    await expect(next.unlock('pass-two-2', checkFor('pass-two-2'))).resolves.toBe(true);
+    await expect(next.getItem('mnemonic')).resolves.toBe('another phrase');
+  });
+
+  it('a value written during setup waits for the vault key that the password form started', async () => {
+    const b = await newBrowser();
+    const store = load(b);
+    const vault = store.prepareVault('pass-one-1');
+    const written = store.setItem('mnemonic', PHRASE);
+    await store.setPasswordRecord(recordOf('pass-one-1'), await vault);
+    await written;
+    const next = load(b);
+    await next.unlock('pass-one-1', checkFor('pass-one-1'));
+    await expect(next.getItem('mnemonic')).resolves.toBe(PHRASE);
+  });
+});
