@@ -72,7 +72,7 @@ describe('wallet access: creating a wallet', () => {
       }
       const phrase = words.join(' ');
       const wallet = HDNodeWallet.fromPhrase(phrase, '', "m/44'/60'/0'/0/0");
-      await page.waitForFunction(() => localStorage.getItem('tolvex.protected.mnemonic') !== null);
+      await page.waitForFunction(() => localStorage.getItem('tolvex.vault.mnemonic') !== null);
 
       // Back and forward keeps the same phrase; the verification starts with every slot empty.
       await shown(page, 'recovery-phrases-next').click();

@@ -12,6 +12,7 @@ import {
   expectShown,
   pageKeys,
   shown,
+  storedText,
   TEST_ADDRESS,
   TEST_KEY,
   TEST_PHRASE,
@@ -71,7 +72,7 @@ describe('wallet access: importing a wallet', () => {
         await expectBanner(page, 'Geçersiz kurtarma kelimeleri.');
         await expectShown(page, 'screen-AlreadySecretRecovery');
       }
-      assert.equal((await pageKeys(page))['tolvex.protected.mnemonic'], undefined, 'a refused phrase is not stored');
+      assert.equal(storedText(await pageKeys(page), 'mnemonic'), undefined, 'a refused phrase is not stored');
 
       // Shown, the field takes several lines; blanks around the phrase are trimmed.
       await shown(page, 'import-phrase-eye').click();
@@ -101,7 +102,12 @@ describe('wallet access: importing a wallet', () => {
       assert.equal(keys.isWalletSetupDone, 'true');
       assert.equal(keys.hdPath, '1');
       assert.equal(keys.accountId, String(reply.data.accountId));
-      for (const secret of ['mnemonic', 'walletAccounts', 'userToken', 'password']) {
+      // The phrase and the key list in the vault; what the unlock screen needs under the device key.
+      for (const secret of ['mnemonic', 'walletAccounts']) {
+        assert.match(keys[`tolvex.vault.${secret}`] ?? '', /^vault:/, `${secret} is stored in the vault`);
+        assert.equal(keys[`tolvex.protected.${secret}`], undefined, `${secret} is not under the device key`);
+      }
+      for (const secret of ['userToken', 'password']) {
         assert.match(keys[`tolvex.protected.${secret}`] ?? '', /^sealed:/, `${secret} is stored sealed`);
       }
       assert.equal(keys.mnemonic, undefined, 'the phrase never sits in the plain device store');
@@ -142,7 +148,7 @@ describe('wallet access: importing a wallet', () => {
       assert.equal(await shown(page, 'congrats-complete').count(), 0, 'the error view offers no control');
       const keys = await pageKeys(page);
       for (const key of SETUP_KEYS) {
-        assert.equal(keys[key] ?? keys[`tolvex.protected.${key}`], key === 'isOnboarding' ? 'false' : undefined, `${key} is not stored`);
+        assert.equal(storedText(keys, key), key === 'isOnboarding' ? 'false' : undefined, `${key} is not stored`);
       }
       await assertNoSecretsLeak(page, consoleMessages, { phrase: TEST_PHRASE, 'private key': TEST_KEY, password: PASSWORD });
 
@@ -168,7 +174,7 @@ describe('wallet access: importing a wallet', () => {
       await shown(page, 'import-wallet').click();
       await expectShown(page, 'congrats-error', 30000);
       const keys = await pageKeys(page);
-      for (const key of SETUP_KEYS) assert.equal(keys[key] ?? keys[`tolvex.protected.${key}`], undefined, `${key} is not stored`);
+      for (const key of SETUP_KEYS) assert.equal(storedText(keys, key), undefined, `${key} is not stored`);
       await page.reload();
       await expectShown(page, 'screen-OnBoarding', 30000);
     } finally {

@@ -67,6 +67,14 @@ export function pageKeys(page) {
   });
 }
 
+/**
+ * A key's stored text as `pageKeys` gives them: the device store under its own name, the
+ * protected store's device tier under "tolvex.protected.", its vault under "tolvex.vault.".
+ */
+export function storedText(keys, key) {
+  return keys[key] ?? keys[`tolvex.protected.${key}`] ?? keys[`tolvex.vault.${key}`];
+}
+
 /** Asserts that no page storage and no console line holds any of the secrets in the clear. */
 export async function assertNoSecretsLeak(page, consoleMessages, secrets) {
   const dump = await dumpPageStorage(page);

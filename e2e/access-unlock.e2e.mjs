@@ -15,6 +15,7 @@ import {
   expectShown,
   pageKeys,
   shown,
+  storedText,
   TEST_ADDRESS,
   TEST_KEY,
   TEST_PHRASE,
@@ -23,7 +24,6 @@ import {
 
 const PASSWORD = 'Unlock-Pass-99';
 const RESET_KEYS = ['password', 'mnemonic', 'isWalletSetupDone', 'secretTerm', 'accountId', 'userToken', 'hdPath', 'walletAccounts', 'profil-photo', 'nickname'];
-const PROTECTED = new Set(['password', 'mnemonic', 'userToken', 'walletAccounts']);
 
 /** A password record in the app's own format, at the lowest cost the app accepts. */
 function passwordRecord(password) {
@@ -32,7 +32,6 @@ function passwordRecord(password) {
   return ['pbkdf2-sha256', '600000', salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-const valueOf = (keys, key) => (PROTECTED.has(key) ? keys[`tolvex.protected.${key}`] : keys[key]);
 
 describe('wallet access: unlock and reset', () => {
   let stack;
@@ -164,7 +163,9 @@ describe('wallet access: unlock and reset', () => {
       assert.equal(await shown(page, 'screen-OnBoarding').count(), 0);
 
       const keys = await pageKeys(page);
-      for (const key of RESET_KEYS.filter((k) => k !== 'isWalletSetupDone')) assert.equal(valueOf(keys, key), undefined, `${key} is removed`);
+      for (const key of RESET_KEYS.filter((k) => k !== 'isWalletSetupDone')) assert.equal(storedText(keys, key), undefined, `${key} is removed`);
+      // The wrapped vault key went with the password record; nothing of the vault stays.
+      assert.deepEqual(Object.keys(keys).filter((k) => k.startsWith('tolvex.')), []);
       assert.equal(keys.isWalletSetupDone, 'false');
       assert.equal(keys.isOnboarding, 'false');
       assert.equal(keys.theme, 'dark');
