@@ -4,7 +4,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { registerAt } from '../../backend/testStandIn';
 import { BannerHost } from '../../components/BannerHost';
@@ -25,9 +25,18 @@ export async function backendCall(backendUrl: string, token: string, method: 'GE
   return (await res.json()) as { error: boolean; data?: unknown };
 }
 
+// The screens here are those of the unlocked app: the store is logged in and has loaded the
+// phrase, as after the unlock, and holds the user's token.
 function WithToken({ children }: { children: ReactNode }) {
-  const { userToken } = useAuth();
-  return userToken ? children : null;
+  const { userToken, login, getMnemonicFromStorage } = useAuth();
+  const [unlocked, setUnlocked] = useState(false);
+  useEffect(() => {
+    login();
+    void getMnemonicFromStorage().then(() => setUnlocked(true));
+    // Once, as the unlock screen does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return userToken && unlocked ? children : null;
 }
 
 type Params = Record<string, unknown> | undefined;
