@@ -55,13 +55,13 @@ report('unlock with the vault, wrong password (Node)', await unlockTimes('wrong 
 
 // Chromium: the same TypeScript modules, transpiled and served to a page on 127.0.0.1.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const STUB = 'export const pbkdf2Async = () => { throw new Error("no WebCrypto"); }; export const sha256 = null; export const sha512 = null;';
+const STUB = 'export const pbkdf2 = () => { throw new Error("no WebCrypto"); }; export const getBytes = (b) => b;';
 const server = http.createServer((req, res) => {
   const url = new URL(req.url, 'http://127.0.0.1');
   if (url.pathname === '/') {
     res.writeHead(200, { 'Content-Type': 'text/html' });
     // The pure JS fallback of the key derivation is never reached where WebCrypto exists.
-    res.end(`<script type="importmap">{"imports":{"@noble/hashes/pbkdf2.js":"/stub.js","@noble/hashes/sha2.js":"/stub.js"}}</script>`);
+    res.end(`<script type="importmap">{"imports":{"ethers/crypto":"/stub.js","ethers/utils":"/stub.js"}}</script>`);
     return;
   }
   if (url.pathname === '/stub.js') {
@@ -95,9 +95,12 @@ try {
       const [rec, vault] = await Promise.all([makePasswordRecord(password), setup.prepareVault(password)]);
       const setupMs = performance.now() - made;
       await setup.setPasswordRecord(rec, vault);
+      // A wrong password is answered while the vault key's derivation still runs; a person types
+      // again only after it has ended, so each run starts on an idle WebCrypto thread.
       const time = async (work) => {
         const out = [];
         for (let i = 0; i < runs; i++) {
+          await new Promise((r) => setTimeout(r, 250));
           const t0 = performance.now();
           await work();
           out.push(performance.now() - t0);
