@@ -115,6 +115,26 @@ describe('password form', () => {
     await expect(matchesPasswordRecord(password, record)).resolves.toBe(true);
   });
 
+  it('stores the record together with the vault key wrapped under the same password', async () => {
+    const store = (jest.requireMock('../../platform/protectedStore') as {
+      protectedStore: { prepareVault: (p: string) => Promise<string>; setPasswordRecord: (r: string, v: string) => Promise<void> };
+    }).protectedStore;
+    const prepare = jest.spyOn(store, 'prepareVault').mockImplementation(async (p) => `wrap under ${p}`);
+    const write = jest.spyOn(store, 'setPasswordRecord');
+    try {
+      await renderForm('AlreadyCreatePassword');
+      fill('Vault-pass1', 'Vault-pass1', true);
+      fireEvent.press(screen.getByTestId('password-submit'));
+      await screen.findByTestId('screen-AlreadySecretRecovery');
+      await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+      expect(prepare).toHaveBeenCalledWith('Vault-pass1');
+      expect(write.mock.calls[0][1]).toBe('wrap under Vault-pass1');
+      await expect(matchesPasswordRecord('Vault-pass1', write.mock.calls[0][0])).resolves.toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('a second press after going back replaces the record with the new password', async () => {
     await renderForm('CreatePassword');
     fill('First-pass1', 'First-pass1', true);
