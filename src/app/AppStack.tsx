@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { loadChainLibrary } from '../platform/chainLibrary';
 import { SearchStack } from '../screens/markets/SearchStack';
 import { MenuStack } from '../screens/menu/MenuStack';
 import { useAuth } from '../state/AuthContext';
@@ -20,6 +21,8 @@ export function AppStack() {
     void getAccountPhotoFromStorage();
     void getNicknameFromStorage();
     void getSecretTermFromStorage();
+    // The wallet views need the chain client soon; where it is fetched apart, fetch it now.
+    loadChainLibrary().catch(() => undefined);
     // Loaded once per new stack, that is once per unlock.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,6 @@
 // The user's accounts: the backend's records, and the phone's key list that goes with them.
-import { computeAddress } from 'ethers';
 
-import { deriveAccount, type DerivedAccount, validateMnemonic } from '../chain/derivation';
+import { addressOfPrivateKey, deriveAccount, type DerivedAccount, validateMnemonic } from '../chain/derivation';
 import { backendList, backendReply, type RequestResult, segment } from './http';
 import { type Account, isAccount, isObject, type WalletAccount } from './records';
 
@@ -168,7 +167,7 @@ export async function deriveNextAccount(phrase: string, hdPath: string | number 
 export function privateKeyAddress(text: string): string | null {
   if (!/^(?:0x)?[0-9a-fA-F]{64}$/.test(text)) return null;
   try {
-    return computeAddress(text.startsWith('0x') ? text : `0x${text}`);
+    return addressOfPrivateKey(text.startsWith('0x') ? text : `0x${text}`);
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 // Exact amount maths in base units (bigint); no floating point anywhere.
-import { parseUnits } from 'ethers';
+import { parseUnits } from 'ethers/utils';
 
 /**
  * Display text of a whole number of base units: cut down (never rounded up) to at most four

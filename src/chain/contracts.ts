@@ -1,21 +1,33 @@
 // Reads on ERC-20 and ERC-721 contracts, each through a fresh client for the endpoint.
-import { Contract, getAddress, Interface, isAddress, type JsonRpcProvider } from 'ethers';
+import type { Contract, Interface, JsonRpcProvider } from 'ethers';
+import { getAddress, isAddress } from 'ethers/address';
 
+import type { ChainLibrary } from '../platform/chainLibrary';
 import { withProvider } from './provider';
 
-export const erc20Interface = new Interface([
+const ERC20 = [
   'function name() view returns (string)',
   'function symbol() view returns (string)',
   'function decimals() view returns (uint8)',
   'function balanceOf(address owner) view returns (uint256)',
   'function transfer(address to, uint256 amount) returns (bool)',
-]);
+];
 
-export const erc721Interface = new Interface([
+const ERC721 = [
   'function ownerOf(uint256 tokenId) view returns (address)',
   'function tokenURI(uint256 tokenId) view returns (string)',
   'function safeTransferFrom(address from, address to, uint256 tokenId)',
-]);
+];
+
+export type ContractInterfaces = { erc20: Interface; erc721: Interface };
+
+let interfaces: ContractInterfaces | undefined;
+
+/** The ERC-20 and ERC-721 interfaces, made once from the chain client's library. */
+export function contractInterfaces(lib: ChainLibrary): ContractInterfaces {
+  interfaces ??= { erc20: new lib.Interface(ERC20), erc721: new lib.Interface(ERC721) };
+  return interfaces;
+}
 
 // Amounts are parsed with at most this many decimals; a token claiming more is not usable.
 export const MAX_TOKEN_DECIMALS = 77;
@@ -37,8 +49,8 @@ export function parseDecimals(value: unknown): number | null {
   return n <= MAX_TOKEN_DECIMALS ? n : null;
 }
 
-function contractAt(address: string, iface: Interface, provider: JsonRpcProvider): Contract {
-  return new Contract(getAddress(address), iface, provider);
+function contractAt(lib: ChainLibrary, address: string, kind: keyof ContractInterfaces, provider: JsonRpcProvider): Contract {
+  return new lib.Contract(getAddress(address), contractInterfaces(lib)[kind], provider);
 }
 
 async function callDecimals(token: Contract): Promise<number> {
@@ -60,8 +72,8 @@ export async function readTokenInfo(providerUrl: string, tokenAddress: string, c
   try {
     return await withProvider(
       providerUrl,
-      async (p) => {
-        const token = contractAt(address, erc20Interface, p);
+      async (p, lib) => {
+        const token = contractAt(lib, address, 'erc20', p);
         const [name, symbol, decimals] = await Promise.allSettled([
           token.getFunction('name').staticCall() as Promise<unknown>,
           token.getFunction('symbol').staticCall() as Promise<unknown>,
@@ -81,9 +93,9 @@ export async function readTokenInfo(providerUrl: string, tokenAddress: string, c
 }
 
 /** The decimals a token really uses: the contract's own, else the ones stored at import. */
-export async function readTokenDecimals(p: JsonRpcProvider, tokenAddress: string, stored?: unknown): Promise<number> {
+export async function readTokenDecimals(lib: ChainLibrary, p: JsonRpcProvider, tokenAddress: string, stored?: unknown): Promise<number> {
   try {
-    return await callDecimals(contractAt(tokenAddress, erc20Interface, p));
+    return await callDecimals(contractAt(lib, tokenAddress, 'erc20', p));
   } catch {
     const d = parseDecimals(stored);
     if (d === null) throw new Error('token decimals unknown');
@@ -103,11 +115,11 @@ export function readTokenBalance(
 ): Promise<TokenBalance> {
   return withProvider(
     providerUrl,
-    async (p) => {
-      const token = contractAt(tokenAddress, erc20Interface, p);
+    async (p, lib) => {
+      const token = contractAt(lib, tokenAddress, 'erc20', p);
       const [raw, decimals] = await Promise.all([
         token.getFunction('balanceOf').staticCall(getAddress(owner)) as Promise<unknown>,
-        readTokenDecimals(p, tokenAddress, storedDecimals),
+        readTokenDecimals(lib, p, tokenAddress, storedDecimals),
       ]);
       if (typeof raw !== 'bigint') throw new Error('balance is not a number');
       return { units: raw, decimals };
@@ -120,8 +132,8 @@ export function readTokenBalance(
 export function readNftOwner(providerUrl: string, nftAddress: string, tokenId: bigint, chainId?: string): Promise<string> {
   return withProvider(
     providerUrl,
-    async (p) => {
-      const owner: unknown = await contractAt(nftAddress, erc721Interface, p).getFunction('ownerOf').staticCall(tokenId);
+    async (p, lib) => {
+      const owner: unknown = await contractAt(lib, nftAddress, 'erc721', p).getFunction('ownerOf').staticCall(tokenId);
       if (typeof owner !== 'string') throw new Error('owner is not an address');
       return owner;
     },
@@ -133,8 +145,8 @@ export function readNftOwner(providerUrl: string, nftAddress: string, tokenId: b
 export function readTokenUri(providerUrl: string, nftAddress: string, tokenId: bigint, chainId?: string): Promise<string> {
   return withProvider(
     providerUrl,
-    async (p) => {
-      const uri: unknown = await contractAt(nftAddress, erc721Interface, p).getFunction('tokenURI').staticCall(tokenId);
+    async (p, lib) => {
+      const uri: unknown = await contractAt(lib, nftAddress, 'erc721', p).getFunction('tokenURI').staticCall(tokenId);
       if (typeof uri !== 'string') throw new Error('token URI is not text');
       return uri;
     },

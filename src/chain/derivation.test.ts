@@ -1,6 +1,6 @@
-import { HDNodeWallet, LangEn } from 'ethers';
+import { computeAddress, HDNodeWallet, LangEn, Mnemonic, randomBytes, Wallet } from 'ethers';
 
-import { deriveAccount, generateMnemonic, phraseToSeed, validateMnemonic } from './derivation';
+import { addressOfPrivateKey, deriveAccount, generateMnemonic, phraseToSeed, validateMnemonic } from './derivation';
 
 const TEST_PHRASE = 'test test test test test test test test test test test junk';
 const ABANDON_ABOUT = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -73,5 +73,38 @@ describe('validateMnemonic', () => {
     ['an empty text', '', false],
   ])('%s', (_label, text, expected) => {
     expect(validateMnemonic(text)).toBe(expected);
+  });
+});
+
+describe('phrases agree with the chain client\'s own', () => {
+  it.each([16, 20, 24, 28, 32])('for %i bytes of entropy: its phrase is valid, and a changed last word only as it says', (bytes) => {
+    for (let i = 0; i < 20; i++) {
+      const phrase = Mnemonic.fromEntropy(randomBytes(bytes)).phrase;
+      expect(validateMnemonic(phrase)).toBe(true);
+      const words = phrase.split(' ');
+      const other = LangEn.wordlist().getWord((LangEn.wordlist().getWordIndex(words.at(-1)!) + 1 + i) % 2048);
+      const changed = [...words.slice(0, -1), other].join(' ');
+      expect(validateMnemonic(changed)).toBe(Mnemonic.isValidMnemonic(changed));
+    }
+  });
+
+  it('makes phrases the chain client reads as valid', () => {
+    for (let i = 0; i < 20; i++) {
+      const phrase = generateMnemonic();
+      expect(Mnemonic.fromPhrase(phrase).phrase).toBe(phrase);
+    }
+  });
+});
+
+describe('addressOfPrivateKey', () => {
+  it('gives the address the chain client computes for random keys', () => {
+    for (let i = 0; i < 10; i++) {
+      const key = Wallet.createRandom().privateKey;
+      expect(addressOfPrivateKey(key)).toBe(computeAddress(key));
+    }
+  });
+
+  it.each([`0x${'0'.repeat(64)}`, `0x${'f'.repeat(64)}`, '0x1234'])('refuses %s', (key) => {
+    expect(() => addressOfPrivateKey(key)).toThrow();
   });
 });

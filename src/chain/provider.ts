@@ -1,5 +1,7 @@
 // JSON-RPC clients for a network's endpoint. Each read makes its own client and drops it after.
-import { FetchRequest, JsonRpcProvider, Network as EthersNetwork } from 'ethers';
+import type { JsonRpcProvider } from 'ethers';
+
+import { type ChainLibrary, loadChainLibrary } from '../platform/chainLibrary';
 
 const RPC_TIMEOUT_MS = 15_000;
 
@@ -25,23 +27,28 @@ export function isAllowedEndpoint(text: string): boolean {
 }
 
 /** A client that never probes the network, never caches answers and gives up after a timeout. */
-export function makeProvider(url: string, chainId?: string | number | bigint): JsonRpcProvider {
+function makeProvider(lib: ChainLibrary, url: string, chainId?: string | number | bigint): JsonRpcProvider {
   if (!isAllowedEndpoint(url)) throw new Error('endpoint address is not allowed');
-  const req = new FetchRequest(url);
+  const req = new lib.FetchRequest(url);
   req.timeout = RPC_TIMEOUT_MS;
-  const network = chainId !== undefined && /^\d+$/.test(String(chainId)) ? EthersNetwork.from(BigInt(chainId)) : undefined;
-  return new JsonRpcProvider(req, network, {
+  const network = chainId !== undefined && /^\d+$/.test(String(chainId)) ? lib.Network.from(BigInt(chainId)) : undefined;
+  return new lib.JsonRpcProvider(req, network, {
     staticNetwork: network ?? true,
     cacheTimeout: -1,
     batchMaxCount: 20,
   });
 }
 
-/** Runs `work` with a fresh client for `url` and destroys the client afterwards. */
-export async function withProvider<T>(url: string, work: (p: JsonRpcProvider) => Promise<T>, chainId?: string): Promise<T> {
-  const provider = makeProvider(url.trim(), chainId);
+/**
+ * Runs `work` with a fresh client for `url` and destroys the client afterwards; `work` also
+ * gets the chain client's library for the contracts and keys it uses.
+ */
+export async function withProvider<T>(url: string, work: (p: JsonRpcProvider, lib: ChainLibrary) => Promise<T>, chainId?: string): Promise<T> {
+  if (!isAllowedEndpoint(url)) throw new Error('endpoint address is not allowed');
+  const lib = await loadChainLibrary();
+  const provider = makeProvider(lib, url.trim(), chainId);
   try {
-    return await work(provider);
+    return await work(provider, lib);
   } finally {
     provider.destroy();
   }

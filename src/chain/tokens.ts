@@ -2,14 +2,12 @@
 // client, so they leave as one JSON-RPC batch; the client is destroyed once the batch has
 // answered. A view that knows more reads are coming (the store is reloading the account, a
 // list is about to show its rows) holds the batch back until they have joined.
-import { Contract, getAddress, Interface, isAddress, type JsonRpcProvider } from 'ethers';
+import type { Contract, JsonRpcProvider } from 'ethers';
+import { getAddress, isAddress } from 'ethers/address';
 
+import type { ChainLibrary } from '../platform/chainLibrary';
+import { contractInterfaces } from './contracts';
 import { withProvider } from './provider';
-
-const erc20 = new Interface([
-  'function balanceOf(address owner) view returns (uint256)',
-  'function decimals() view returns (uint8)',
-]);
 
 // Long enough for the rows of one list to join, short enough not to be seen.
 const BATCH_WINDOW_MS = 10;
@@ -92,7 +90,7 @@ async function run(batch: Batch): Promise<void> {
   try {
     results = await withProvider(
       batch.url,
-      (p) => Promise.allSettled(entries.map((e) => perform(p, e.job, batch.chainId ?? batch.url))),
+      (p, lib) => Promise.allSettled(entries.map((e) => perform(p, lib, e.job, batch.chainId ?? batch.url))),
       batch.chainId,
     );
   } catch (error) {
@@ -107,9 +105,9 @@ async function run(batch: Batch): Promise<void> {
   });
 }
 
-async function perform(p: JsonRpcProvider, job: Job, chain: string): Promise<unknown> {
+async function perform(p: JsonRpcProvider, lib: ChainLibrary, job: Job, chain: string): Promise<unknown> {
   if (job.kind === 'coin') return p.getBalance(job.owner);
-  const contract = new Contract(job.token, erc20, p);
+  const contract = new lib.Contract(job.token, contractInterfaces(lib).erc20, p);
   const [raw, own] = await Promise.all([
     contract.getFunction('balanceOf').staticCall(job.owner) as Promise<unknown>,
     contractDecimals(contract, `${chain} ${job.token}`),

@@ -1,8 +1,12 @@
 // Coin, ERC-20 and ERC-721 transfers of one account, signed on the device.
-import { computeAddress, getAddress, isAddress, type JsonRpcProvider, Wallet, ZeroAddress } from 'ethers';
+import type { JsonRpcProvider } from 'ethers';
+import { getAddress, isAddress } from 'ethers/address';
+import { ZeroAddress } from 'ethers/constants';
 
+import type { ChainLibrary } from '../platform/chainLibrary';
 import { parseAmount } from './amounts';
-import { erc20Interface, erc721Interface, parseTokenId, readTokenDecimals } from './contracts';
+import { contractInterfaces, parseTokenId, readTokenDecimals } from './contracts';
+import { addressOfPrivateKey } from './derivation';
 import { withProvider } from './provider';
 
 /** Gas limit of a plain coin transfer. */
@@ -61,7 +65,7 @@ export function keyAddress(privateKey: string): string | null {
   const hex = privateKey.trim().replace(/^0x/i, '');
   if (!/^[0-9a-fA-F]{64}$/.test(hex)) return null;
   try {
-    return computeAddress(`0x${hex}`);
+    return addressOfPrivateKey(`0x${hex}`);
   } catch {
     return null;
   }
@@ -86,13 +90,13 @@ export function receiverProblem(receiverText: string, asset: TransferAsset): 'ba
 }
 
 // The amount in the asset's base units: the coin in 18 decimals, a token in its contract's own.
-async function amountUnits(p: JsonRpcProvider, order: TransferOrder): Promise<bigint> {
+async function amountUnits(lib: ChainLibrary, p: JsonRpcProvider, order: TransferOrder): Promise<bigint> {
   const { asset } = order;
   if (asset.kind === 'nft') return 1n;
   let decimals = 18;
   if (asset.kind === 'token') {
     try {
-      decimals = await readTokenDecimals(p, asset.tokenAddress, asset.storedDecimals);
+      decimals = await readTokenDecimals(lib, p, asset.tokenAddress, asset.storedDecimals);
     } catch {
       throw new Refusal('badAsset');
     }
@@ -102,16 +106,17 @@ async function amountUnits(p: JsonRpcProvider, order: TransferOrder): Promise<bi
   return parsed.value;
 }
 
-function buildCall(order: TransferOrder, from: string, receiver: string, amount: bigint): Call {
+function buildCall(lib: ChainLibrary, order: TransferOrder, from: string, receiver: string, amount: bigint): Call {
   const { asset } = order;
+  const { erc20, erc721 } = contractInterfaces(lib);
   if (asset.kind === 'coin') return { to: receiver, value: amount, data: '0x' };
   if (asset.kind === 'token') {
-    const data = erc20Interface.encodeFunctionData('transfer', [receiver, amount]);
+    const data = erc20.encodeFunctionData('transfer', [receiver, amount]);
     return { to: getAddress(asset.tokenAddress), value: 0n, data };
   }
   const id = parseTokenId(asset.nftId);
   if (id === null) throw new Refusal('badAsset');
-  const data = erc721Interface.encodeFunctionData('safeTransferFrom', [from, receiver, id]);
+  const data = erc721.encodeFunctionData('safeTransferFrom', [from, receiver, id]);
   return { to: getAddress(asset.nftAddress), value: 0n, data };
 }
 
@@ -147,14 +152,17 @@ async function gasLimitOf(p: JsonRpcProvider, order: TransferOrder, from: string
   }
 }
 
-async function run<T>(order: TransferOrder, work: (p: JsonRpcProvider, from: string, receiver: string) => Promise<T>): Promise<Outcome<T>> {
+async function run<T>(
+  order: TransferOrder,
+  work: (p: JsonRpcProvider, lib: ChainLibrary, from: string, receiver: string) => Promise<T>,
+): Promise<Outcome<T>> {
   try {
     const { from, receiver } = checkOrder(order);
     const value = await withProvider(
       order.providerUrl,
-      async (p) => {
+      async (p, lib) => {
         await checkChain(p, order.chainId);
-        return work(p, from, receiver);
+        return work(p, lib, from, receiver);
       },
       order.chainId.trim(),
     );
@@ -170,9 +178,9 @@ async function run<T>(order: TransferOrder, work: (p: JsonRpcProvider, from: str
  * sends nothing.
  */
 export function quoteTransfer(order: TransferOrder): Promise<Outcome<TransferQuote>> {
-  return run(order, async (p, from, receiver) => {
-    const amount = await amountUnits(p, order);
-    const call = buildCall(order, from, receiver, amount);
+  return run(order, async (p, lib, from, receiver) => {
+    const amount = await amountUnits(lib, p, order);
+    const call = buildCall(lib, order, from, receiver, amount);
     const gasPrice = await readGasPrice(p);
     const gasLimit = await gasLimitOf(p, order, from, call);
     return { gasPrice, gasLimit, fee: gasLimit * gasPrice, amount };
@@ -194,15 +202,15 @@ export async function sendAsset(order: TransferOrder, quote: TransferQuote, priv
   if (signer === null) return { ok: false, failure: 'badKey' };
   if (!sameAddress(signer, order.from)) return { ok: false, failure: 'keyMismatch' };
   if (quote.amount <= 0n || quote.gasLimit <= 0n) return { ok: false, failure: 'badAmount' };
-  return run(order, async (p, from, receiver) => {
-    const call = buildCall(order, from, receiver, quote.amount);
+  return run(order, async (p, lib, from, receiver) => {
+    const call = buildCall(lib, order, from, receiver, quote.amount);
     const gasPrice = await readGasPrice(p);
     if (gasPrice > quote.gasPrice) throw new Refusal('feeRose');
     const estimate = await gasLimitOf(p, order, from, call);
     if (estimate > quote.gasLimit) throw new Refusal('feeRose');
     const gasLimit = quote.gasLimit;
     const nonce = await p.getTransactionCount(from, 'pending');
-    const wallet = new Wallet(privateKey.trim().replace(/^(0x)?/i, '0x'));
+    const wallet = new lib.Wallet(privateKey.trim().replace(/^(0x)?/i, '0x'));
     const signed = await wallet.signTransaction({
       type: 0,
       chainId: BigInt(order.chainId.trim()),

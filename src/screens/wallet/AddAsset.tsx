@@ -1,6 +1,6 @@
 // Imports an ERC-20 token into the active account: its contract is read on the active network.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isAddress } from 'ethers';
+import { isAddress } from 'ethers/address';
 import { useRef, useState } from 'react';
 
 import type { WalletStackParamList } from '../../app/routes';

@@ -1,6 +1,6 @@
 // Imports one ERC-721 token the active account owns, with the metadata its contract names.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isAddress } from 'ethers';
+import { isAddress } from 'ethers/address';
 import { useRef, useState } from 'react';
 
 import type { WalletStackParamList } from '../../app/routes';

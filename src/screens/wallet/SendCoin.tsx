@@ -1,6 +1,6 @@
 // Sends the network's coin, a token or an NFT of the active account to an address.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { isAddress } from 'ethers';
+import { isAddress } from 'ethers/address';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // How the scanner judges what it read.
-import { getAddress, isAddress } from 'ethers';
+import { getAddress, isAddress } from 'ethers/address';
 
 /**
  * A read that may be opened as a link: an absolute https address, nothing else. User-info

@@ -1,6 +1,6 @@
 // What the send screen decides without drawing: the asset entries, their labels, the key of
 // the active account, the amount and fee checks and the fee text of the dialog.
-import { formatUnits } from 'ethers';
+import { formatUnits } from 'ethers/utils';
 
 import type { AccountNft, AccountToken } from '../../../backend/walletAssets';
 import { parseAmount } from '../../../chain/amounts';
