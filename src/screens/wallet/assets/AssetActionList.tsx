@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cutDecimal, cutNumber } from '../../../backend/market';
+import { cutDecimal } from '../../../backend/market';
 import { listTransactionsByToken, type TokenTransaction } from '../../../backend/walletAssets';
 import { AppText } from '../../../components/AppText';
 import { showFailure } from '../../../components/banners';
@@ -85,7 +85,7 @@ export function ActionCard({ actionInfos = emptyTransaction }: { actionInfos?: T
         </View>
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, { color: colors.text }]}>-${cutNumber(actionInfos.usdt_total, 5)}</AppText>
+        <AppText style={[styles.amount, { color: colors.text }]}>-${cutDecimal(actionInfos.usdt_total, 5)}</AppText>
         <AppText style={[styles.sub, styles.date]}>{dateText(actionInfos.timestamp)}</AppText>
       </View>
     </View>
