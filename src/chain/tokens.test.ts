@@ -197,6 +197,23 @@ describe('reads asked for together', () => {
     expect(seen.methods.sort()).toEqual(['eth_call', 'eth_call', 'eth_getBalance']);
   });
 
+  it('leave in the end while reads keep joining without a pause', async () => {
+    let streaming = true;
+    const guard = setTimeout(() => (streaming = false), 4000);
+    const stream = (async () => {
+      while (streaming) {
+        void t.readCoinBalance(proxyUrl, ACCOUNT0, '31337').catch(() => undefined);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    })();
+    await t.readCoinBalance(proxyUrl, ACCOUNT0, '31337');
+    const answeredWhileStreaming = streaming;
+    streaming = false;
+    clearTimeout(guard);
+    await stream;
+    expect(answeredWhileStreaming).toBe(true);
+  });
+
   it('leave in the end when a hold is never released', async () => {
     t.holdBalanceReads();
     await expect(t.readCoinBalance(proxyUrl, ACCOUNT0, '31337')).resolves.toBeGreaterThan(0n);

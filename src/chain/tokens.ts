@@ -48,9 +48,10 @@ export function holdBalanceReads(): () => void {
   };
 }
 
-// Sends the batch once `ms` have passed without anything joining it and no hold is on.
+// Sends the batch once `ms` have passed without anything joining it and no hold is on, and
+// at the latest when the batch has waited as long as a hold may keep it.
 function sendAfter(batch: Batch, ms: number): void {
-  batch.due = Math.max(batch.due, Date.now() + ms);
+  batch.due = Math.min(Math.max(batch.due, Date.now() + ms), batch.openedAt + HOLD_CAP_MS);
   if (batch.timer !== undefined) clearTimeout(batch.timer);
   batch.timer = setTimeout(() => sendWhenFree(batch), batch.due - Date.now());
 }
