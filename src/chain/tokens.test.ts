@@ -200,9 +200,10 @@ describe('reads asked for together', () => {
   it('leave in the end while reads keep joining without a pause', async () => {
     let streaming = true;
     const guard = setTimeout(() => (streaming = false), 4000);
+    const joined: Promise<unknown>[] = [];
     const stream = (async () => {
       while (streaming) {
-        void t.readCoinBalance(proxyUrl, ACCOUNT0, '31337').catch(() => undefined);
+        joined.push(t.readCoinBalance(proxyUrl, ACCOUNT0, '31337'));
         await new Promise((r) => setTimeout(r, 5));
       }
     })();
@@ -211,6 +212,8 @@ describe('reads asked for together', () => {
     streaming = false;
     clearTimeout(guard);
     await stream;
+    // The last of them answered too, before the next test counts requests.
+    await Promise.allSettled(joined);
     expect(answeredWhileStreaming).toBe(true);
   });
 
