@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { emptyNetwork } from '../../backend/records';
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { AuthContext, useAuth } from '../../state/AuthContext';
+import { BalanceWalletCard } from '../wallet/BalanceWalletCard';
 import { bannerTimersOut, registerUser, renderScreen } from '../markets/screenTestKit';
 import { WalletAdressCard } from './accounts/WalletAdressCard';
 import { grantSecretView } from './security/secretPass';
@@ -71,14 +74,32 @@ function AccountCard() {
   return <WalletAdressCard id={1} order={0} address={ADDRESS} nickname="MainAccount" activateWallet={() => undefined} />;
 }
 
+// The wallet tab's card, showing the same address.
+function WalletCard() {
+  const auth = useAuth();
+  const value = { ...auth, activeAccount: { ...auth.activeAccount, address: ADDRESS }, activeNetwork: { ...emptyNetwork, symbol: 'ETH' } };
+  return (
+    <AuthContext.Provider value={value}>
+      <BalanceWalletCard title="Balance" location={2} />
+    </AuthContext.Provider>
+  );
+}
+
 const targets: [string, () => void, string, string, boolean][] = [
   ['the phrase', () => (grantSecretView('words'), renderScreen('SecretWords', SecretWords as ComponentType)), 'secret-copy', PHRASE, true],
   ['the key', () => (grantSecretView('key'), renderScreen('PrivateKey', PrivateKey as ComponentType)), 'secret-copy', KEY, true],
   ['the address', () => renderScreen('Card', AccountCard), 'account-copy-0', ADDRESS, false],
+  ["the wallet card's address", () => renderScreen('Card', WalletCard), 'balance-card-copy', ADDRESS, false],
 ];
 
+const successText: Record<string, string> = {
+  'secret-copy': 'Words are copied',
+  'account-copy-0': 'Adres kopyalandı',
+  'balance-card-copy': 'Address copied',
+};
+
 describe.each(targets)('copying %s', (_name, open, button, text, secret) => {
-  const success = button === 'secret-copy' ? 'Words are copied' : 'Adres kopyalandı';
+  const success = successText[button];
 
   async function press(): Promise<void> {
     open();

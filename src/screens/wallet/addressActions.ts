@@ -1,13 +1,13 @@
 // Copying and sharing the active address, from the balance card and the receive dialog.
 import { debugLog } from '../../backend/log';
-import { showSuccess } from '../../components/banners';
+import { showFailure, showSuccess } from '../../components/banners';
 import { I18n } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 
 export async function copyAddress(address: string): Promise<void> {
   if (await copyText(address)) showSuccess(I18n.t('balanceWalletMessage'));
-  else debugLog('copying the address failed');
+  else showFailure(I18n.t('anErrorOccured'));
 }
 
 export async function shareAddress(address: string): Promise<void> {
