@@ -55,13 +55,17 @@ report('unlock with the vault, wrong password (Node)', await unlockTimes('wrong 
 
 // Chromium: the same TypeScript modules, transpiled and served to a page on 127.0.0.1.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const STUB = 'export const pbkdf2 = () => { throw new Error("no WebCrypto"); }; export const getBytes = (b) => b;';
+const STUB =
+  'const none = () => { throw new Error("no WebCrypto"); }; export const pbkdf2 = none; export const hmac = { create: none }; ' +
+  'export const sha256 = none; export const sha512 = none; export const getBytes = (b) => b;';
+const STUBBED = ['ethers/crypto', 'ethers/utils', '@noble/hashes/hmac', '@noble/hashes/sha256', '@noble/hashes/sha512'];
 const server = http.createServer((req, res) => {
   const url = new URL(req.url, 'http://127.0.0.1');
   if (url.pathname === '/') {
     res.writeHead(200, { 'Content-Type': 'text/html' });
     // The pure JS fallback of the key derivation is never reached where WebCrypto exists.
-    res.end(`<script type="importmap">{"imports":{"ethers/crypto":"/stub.js","ethers/utils":"/stub.js"}}</script>`);
+    const imports = Object.fromEntries(STUBBED.map((name) => [name, '/stub.js']));
+    res.end(`<script type="importmap">${JSON.stringify({ imports })}</script>`);
     return;
   }
   if (url.pathname === '/stub.js') {

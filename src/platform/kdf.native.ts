@@ -1,9 +1,8 @@
 // On phones PBKDF2 runs natively through the quick-crypto module of a development build;
 // where that module is absent (Expo Go) the pure JS form is used.
-import { pbkdf2 as pbkdf2Js } from 'ethers/crypto';
-import { getBytes } from 'ethers/utils';
+import { type KdfHash, pbkdf2Fallback } from './kdfFallback';
 
-export type KdfHash = 'SHA-256' | 'SHA-512';
+export type { KdfHash };
 
 type NativePbkdf2 = (
   password: Uint8Array,
@@ -42,6 +41,5 @@ export async function pbkdf2(password: Uint8Array, salt: Uint8Array, iterations:
       nativeImpl = null;
     }
   }
-  // The chain client's own pure JS form; it holds the thread while it runs.
-  return getBytes(pbkdf2Js(password, salt, iterations, bytes, hash === 'SHA-256' ? 'sha256' : 'sha512'));
+  return pbkdf2Fallback(password, salt, iterations, bytes, hash);
 }

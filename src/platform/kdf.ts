@@ -1,8 +1,7 @@
 // PBKDF2 through the WebCrypto interface (browsers and Node), pure JS only where it is missing.
-import { pbkdf2 as pbkdf2Js } from 'ethers/crypto';
-import { getBytes } from 'ethers/utils';
+import { type KdfHash, pbkdf2Fallback } from './kdfFallback';
 
-export type KdfHash = 'SHA-256' | 'SHA-512';
+export type { KdfHash };
 
 type Subtle = {
   importKey(format: 'raw', key: Uint8Array, alg: 'PBKDF2', extractable: false, usages: ['deriveBits']): Promise<unknown>;
@@ -21,6 +20,5 @@ export async function pbkdf2(password: Uint8Array, salt: Uint8Array, iterations:
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash, salt, iterations }, key, bytes * 8);
     return new Uint8Array(bits);
   }
-  // The chain client's own pure JS form; it holds the thread while it runs.
-  return getBytes(pbkdf2Js(password, salt, iterations, bytes, hash === 'SHA-256' ? 'sha256' : 'sha512'));
+  return pbkdf2Fallback(password, salt, iterations, bytes, hash);
 }
