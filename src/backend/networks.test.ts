@@ -1,8 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import net from 'node:net';
-import path from 'node:path';
 
+import { freePort, startAnvil, type TestChain } from '../chain/testAnvil';
 import {
   canSubmitNetwork,
   checkChainId,
@@ -28,19 +27,6 @@ jest.mock('../config', () => ({
     requestTimeoutMs: 1500,
   },
 }));
-
-const ANVIL = path.resolve(__dirname, '..', '..', 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 describe('network labels and built-in networks', () => {
   it.each([
@@ -125,28 +111,18 @@ describe('the add form', () => {
 });
 
 describe('chain id check against a local chain', () => {
-  let anvil: ChildProcess;
+  let chain: TestChain;
   let url = '';
   let closedUrl = '';
 
   beforeAll(async () => {
-    const port = await freePort();
     closedUrl = `http://127.0.0.1:${await freePort()}`;
-    url = `http://127.0.0.1:${port}`;
-    anvil = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '56', '--quiet'], { stdio: 'ignore' });
-    for (let i = 0; ; i++) {
-      try {
-        await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"jsonrpc":"2.0","id":1,"method":"eth_chainId","params":[]}' });
-        break;
-      } catch {
-        if (i > 200) throw new Error('anvil did not start');
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    }
+    chain = await startAnvil(56);
+    url = chain.url;
   });
 
   afterAll(() => {
-    anvil?.kill();
+    chain?.stop();
   });
 
   it.each([

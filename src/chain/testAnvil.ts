@@ -29,7 +29,8 @@ export type TestChain = {
   stop(): void;
 };
 
-function freePort(): Promise<number> {
+/** A loopback port nothing listens on at the moment of asking. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = net.createServer();
     s.once('error', reject);
@@ -40,13 +41,13 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startAnvil(): Promise<TestChain> {
+export async function startAnvil(chainId = 31337): Promise<TestChain> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--mnemonic', PHRASE, '--quiet'], {
+  const child: ChildProcess = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', String(chainId), '--mnemonic', PHRASE, '--quiet'], {
     stdio: 'ignore',
   });
-  const provider = new JsonRpcProvider(url, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
+  const provider = new JsonRpcProvider(url, Network.from(BigInt(chainId)), { staticNetwork: true, cacheTimeout: -1 });
   provider.pollingInterval = 50;
   for (let i = 0; ; i++) {
     try {

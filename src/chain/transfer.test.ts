@@ -1,16 +1,14 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
-import { Contract, ContractFactory, type InterfaceAbi, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
+import { Contract, ContractFactory, type InterfaceAbi, type JsonRpcProvider, parseUnits, Wallet } from 'ethers';
 
+import { startAnvil, type TestChain } from './testAnvil';
 import { COIN_GAS_LIMIT, keyAddress, quoteTransfer, sendAsset, type SentTransfer, type TransferAsset, type TransferOrder, type Outcome } from './transfer';
 
 const root = path.resolve(__dirname, '..', '..');
-const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
-const PHRASE = 'test test test test test test test test test test test junk';
 // Public keys of the standard test phrase.
 const KEY0 = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 const KEY2 = '5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a';
@@ -18,28 +16,15 @@ const ACCOUNT0 = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 
 type Artifact = { abi: InterfaceAbi; bytecode: string };
-const oz = (name: string): Artifact =>
-  JSON.parse(fs.readFileSync(path.join(root, 'node_modules', '@openzeppelin', 'contracts', 'build', 'contracts', `${name}.json`), 'utf8')) as Artifact;
 const local = (name: string): Artifact =>
   JSON.parse(fs.readFileSync(path.join(root, 'e2e', 'harness', 'artifacts', `${name}.json`), 'utf8')) as Artifact;
 
-let anvil: ChildProcess;
+let chain: TestChain;
 let url = '';
 let provider: JsonRpcProvider;
 let token18: Contract;
 let token6: Contract;
 let nft: Contract;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 async function rpc(method: string, params: unknown[] = []): Promise<unknown> {
   return provider.send(method, params);
@@ -52,30 +37,14 @@ async function deploy(artifact: Artifact, signer: Wallet, args: unknown[]): Prom
 }
 
 beforeAll(async () => {
-  const port = await freePort();
-  url = `http://127.0.0.1:${port}`;
-  anvil = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--mnemonic', PHRASE, '--quiet'], {
-    stdio: 'ignore',
-  });
-  provider = new JsonRpcProvider(url, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
-  provider.pollingInterval = 50;
-  for (let i = 0; ; i++) {
-    try {
-      await rpc('eth_chainId');
-      break;
-    } catch {
-      if (i > 200) throw new Error('anvil did not start');
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  // A second key deploys, so the sender's nonce is untouched by the fixtures.
+  chain = await startAnvil();
+  ({ url, provider } = chain);
+  // The chain's deployer is a second key, so the sender's nonce is untouched by the fixtures.
+  token18 = await chain.deployToken('Test Token', 'TST', ACCOUNT0, '1000');
   const deployer = new Wallet(`0x${KEY2}`, provider);
-  token18 = await deploy(oz('ERC20PresetMinterPauser'), deployer, ['Test Token', 'TST']);
   token6 = await deploy(local('DecimalsToken'), deployer, ['Test Dollar', 'TUSD', 6]);
-  nft = await deploy(oz('ERC721PresetMinterPauserAutoId'), deployer, ['Collectibles', 'TNFT', 'http://127.0.0.1/nft/']);
-  await (await token18.getFunction('mint')(ACCOUNT0, parseUnits('1000', 18))).wait();
   await (await token6.getFunction('mint')(ACCOUNT0, parseUnits('1000', 6))).wait();
-  for (let i = 0; i < 3; i++) await (await nft.getFunction('mint')(ACCOUNT0)).wait();
+  nft = await chain.deployNft('http://127.0.0.1/nft/', ACCOUNT0, 3);
 });
 
 // An endpoint of our own in front of the chain that answers the gas price and the gas
@@ -116,8 +85,7 @@ afterEach(() => {
 
 afterAll(async () => {
   await new Promise((resolve) => proxy?.close(resolve));
-  provider?.destroy();
-  anvil?.kill('SIGKILL');
+  chain?.stop();
 });
 
 function order(asset: TransferAsset, amountText: string, overrides: Partial<TransferOrder> = {}): TransferOrder {
