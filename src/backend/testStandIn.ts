@@ -86,3 +86,24 @@ export async function startStandIn(): Promise<StandIn> {
     },
   };
 }
+
+export type MarketStandIn = { url: string; stop(): Promise<void> };
+
+/** The market data stand-in in its own process, on a free loopback port. */
+export async function startMarketStandIn(): Promise<MarketStandIn> {
+  const child = spawn(process.execPath, [path.join(__dirname, '../../dev/market/server.mjs')], {
+    env: { ...process.env, MARKET_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const first = await new Promise<string>((resolve) => createInterface({ input: child.stdout }).once('line', resolve));
+  const found = /(http:\/\/[^\s)]+)/.exec(first);
+  if (!found) throw new Error(`market stand-in did not start: ${first}`);
+  return {
+    url: found[1],
+    async stop() {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}

@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import type { CoinDetailParams } from '../../app/routes';
 import type { ListingCoin } from '../../backend/records';
-import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { type MarketStandIn, startMarketStandIn, type StandIn, startStandIn } from '../../backend/testStandIn';
 import { CoinDetail } from './CoinDetail';
 import { backendCall, bannerTimersOut, registerUser, renderScreen } from './screenTestKit';
 
@@ -27,17 +24,13 @@ jest.mock('../../config', () => ({
 
 const protectedValues = (jest.requireMock('../../platform/protectedStore') as { __values: Map<string, string> }).__values;
 
-let child: ChildProcess;
+let market: MarketStandIn;
 let standIn: StandIn;
 let token = '';
 
 beforeAll(async () => {
-  child = spawn(process.execPath, [path.join(__dirname, '../../../dev/market/server.mjs')], {
-    env: { ...process.env, MARKET_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const first = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
-  mockMarket = /(http:\/\/[^\s)]+)/.exec(first)?.[1] ?? '';
+  market = await startMarketStandIn();
+  mockMarket = market.url;
   standIn = await startStandIn();
   mockBackend = standIn.url;
   token = await registerUser(mockBackend, '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65');
@@ -46,9 +39,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await bannerTimersOut();
   await standIn.stop();
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
+  await market.stop();
 });
 
 beforeEach(async () => {

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { Pressable } from 'react-native';
 
 import { forgetHeldListings } from '../../backend/market';
-import { type StandIn, startStandIn } from '../../backend/testStandIn';
+import { type MarketStandIn, startMarketStandIn, type StandIn, startStandIn } from '../../backend/testStandIn';
 import { useAppearance } from '../../state/ThemeContext';
 import { HomeScreen } from './HomeScreen';
 import { cardPrice } from './marketText';
@@ -33,7 +30,7 @@ const protectedValues = (jest.requireMock('../../platform/protectedStore') as { 
 
 // The market stand-in runs in its own process; a relay in front of it can be down or hold
 // the replies of one currency back.
-let market: ChildProcess;
+let market: MarketStandIn;
 let marketUrl = '';
 let relay: Server;
 const relayState = { down: false, slowCurrency: '', slowMs: 0, started: [] as string[], answered: [] as string[] };
@@ -41,12 +38,8 @@ let standIn: StandIn;
 let token = '';
 
 beforeAll(async () => {
-  market = spawn(process.execPath, [path.join(__dirname, '../../../dev/market/server.mjs')], {
-    env: { ...process.env, MARKET_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const first = await new Promise<string>((resolve) => createInterface({ input: market.stdout! }).once('line', resolve));
-  marketUrl = /(http:\/\/[^\s)]+)/.exec(first)?.[1] ?? '';
+  market = await startMarketStandIn();
+  marketUrl = market.url;
   relay = createServer((req, res) => {
     if (relayState.down) {
       req.socket.destroy();
@@ -75,9 +68,7 @@ afterAll(async () => {
   await standIn.stop();
   relay.closeAllConnections();
   await new Promise((resolve) => relay.close(resolve));
-  const exited = new Promise((resolve) => market.once('exit', resolve));
-  market.kill('SIGTERM');
-  await exited;
+  await market.stop();
 });
 
 beforeEach(async () => {

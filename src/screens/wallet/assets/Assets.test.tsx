@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
 import { forgetHeldListings } from '../../../backend/market';
 import { emptyAccount, emptyNetwork } from '../../../backend/records';
-import { registerAt, type StandIn, startStandIn } from '../../../backend/testStandIn';
+import { type MarketStandIn, registerAt, startMarketStandIn, type StandIn, startStandIn } from '../../../backend/testStandIn';
 import { BannerHost } from '../../../components/BannerHost';
 import { AuthContext, type AuthStore } from '../../../state/AuthContext';
 import { ThemeProvider } from '../../../state/ThemeContext';
@@ -41,7 +40,7 @@ type Artifact = { abi: unknown[]; bytecode: string };
 const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
 
 let anvil: ChildProcess;
-let market: ChildProcess;
+let market: MarketStandIn;
 let chainUrl = '';
 let standIn: StandIn;
 let user: { token: string; accountId: number };
@@ -71,11 +70,8 @@ async function startAnvil(): Promise<void> {
 }
 
 async function startMarket(): Promise<void> {
-  market = spawn(process.execPath, [path.join(root, 'dev/market/server.mjs')], { env: { ...process.env, MARKET_PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  const first = await new Promise<string>((resolve) => createInterface({ input: market.stdout! }).once('line', resolve));
-  const found = /(http:\/\/\S+)/.exec(first);
-  if (!found) throw new Error(`market stand-in did not start: ${first}`);
-  mockMarket = found[1];
+  market = await startMarketStandIn();
+  mockMarket = market.url;
 }
 
 const stopped = (child: ChildProcess) => {
@@ -154,7 +150,7 @@ beforeEach(async () => {
 afterAll(async () => {
   // Banners hide on timers of their own.
   await new Promise((r) => setTimeout(r, 1500));
-  await Promise.all([stopped(anvil), stopped(market), standIn.stop()]);
+  await Promise.all([stopped(anvil), market.stop(), standIn.stop()]);
 });
 
 describe('Assets', () => {
