@@ -1,6 +1,6 @@
-// Test helpers for the market screens: a user at the backend stand-in and one screen
-// rendered in a stack inside both stores, opened once the store holds the user's token.
-// Only tests import this file.
+// Test helpers for the screens: a user at the backend stand-in and one screen rendered in a
+// stack inside both stores, opened once the store holds the user's token, or inside a store
+// the test made. Only tests import this file.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -8,7 +8,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { registerAt } from '../../backend/testStandIn';
 import { BannerHost } from '../../components/BannerHost';
-import { AuthProvider, useAuth } from '../../state/AuthContext';
+import { AuthContext, AuthProvider, type AuthStore, useAuth } from '../../state/AuthContext';
 import { ThemeProvider } from '../../state/ThemeContext';
 import { LightTheme } from '../../theme/colors';
 
@@ -58,6 +58,20 @@ export function renderScreen(name: string, component: ComponentType, params?: Pa
         </WithToken>
       </ThemeProvider>
     </AuthProvider>,
+  );
+}
+
+/** One screen in a stack inside a store of the test's own making. */
+export function renderInStore(store: Partial<AuthStore>, name: string, component: ComponentType) {
+  return render(
+    <AuthContext.Provider value={store as AuthStore}>
+      <NavigationContainer theme={LightTheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component} />
+        </Stack.Navigator>
+        <BannerHost position="bottom" />
+      </NavigationContainer>
+    </AuthContext.Provider>,
   );
 }
 

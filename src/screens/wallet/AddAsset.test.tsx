@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { emptyAccount, emptyNetwork } from '../../backend/records';
 import { registerAt, type StandIn, startStandIn } from '../../backend/testStandIn';
 import { startAnvil, TEST_ACCOUNTS, type TestChain } from '../../chain/testAnvil';
-import { BannerHost } from '../../components/BannerHost';
-import { AuthContext, type AuthStore } from '../../state/AuthContext';
-import { LightTheme } from '../../theme/colors';
+import type { AuthStore } from '../../state/AuthContext';
+import { bannerTimersOut, renderInStore } from '../markets/screenTestKit';
 import { AddAsset } from './AddAsset';
 
 let mockBackend = '';
@@ -45,8 +42,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  // Banners hide on timers of their own.
-  await new Promise((r) => setTimeout(r, 1500));
+  await bannerTimersOut();
   chain?.stop();
   await standIn?.stop();
 });
@@ -55,19 +51,8 @@ afterEach(async () => {
   await standIn.clearFaults();
 });
 
-const Stack = createNativeStackNavigator<{ AddAsset: undefined }>();
-
 function renderForm() {
-  render(
-    <AuthContext.Provider value={store as AuthStore}>
-      <NavigationContainer theme={LightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AddAsset" component={AddAsset as ComponentType} />
-        </Stack.Navigator>
-        <BannerHost position="bottom" />
-      </NavigationContainer>
-    </AuthContext.Provider>,
-  );
+  renderInStore(store, 'AddAsset', AddAsset as ComponentType);
 }
 
 const addTokenPosts = async () => (await standIn.snapshot()).requests.filter((r) => r.startsWith('POST /api/wallet/add-token/'));

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
@@ -8,9 +6,8 @@ import type { ComponentType } from 'react';
 import { emptyAccount, emptyNetwork } from '../../backend/records';
 import { registerAt, type StandIn, startStandIn } from '../../backend/testStandIn';
 import { startAnvil, TEST_ACCOUNTS, type TestChain } from '../../chain/testAnvil';
-import { BannerHost } from '../../components/BannerHost';
-import { AuthContext, type AuthStore } from '../../state/AuthContext';
-import { LightTheme } from '../../theme/colors';
+import type { AuthStore } from '../../state/AuthContext';
+import { bannerTimersOut, renderInStore } from '../markets/screenTestKit';
 import { AddNft } from './AddNft';
 
 let mockBackend = '';
@@ -56,8 +53,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  // Banners hide on timers of their own.
-  await new Promise((r) => setTimeout(r, 1500));
+  await bannerTimersOut();
   chain?.stop();
   await standIn?.stop();
   await new Promise((resolve) => documents?.close(resolve));
@@ -67,19 +63,8 @@ afterEach(async () => {
   await standIn.clearFaults();
 });
 
-const Stack = createNativeStackNavigator<{ AddNft: undefined }>();
-
 function renderForm(id: string) {
-  render(
-    <AuthContext.Provider value={store as AuthStore}>
-      <NavigationContainer theme={LightTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AddNft" component={AddNft as ComponentType} />
-        </Stack.Navigator>
-        <BannerHost position="bottom" />
-      </NavigationContainer>
-    </AuthContext.Provider>,
-  );
+  renderInStore(store, 'AddNft', AddNft as ComponentType);
   fireEvent.changeText(screen.getByTestId('add-nft-address'), nftAddress);
   fireEvent.changeText(screen.getByTestId('add-nft-id'), id);
 }
