@@ -6,9 +6,8 @@
 import { existsSync } from 'node:fs';
 
 import { expectGone, expectShown, shown } from '../e2e/access-steps.mjs';
-import { launchBrowser, newPage, startStack } from '../e2e/harness/index.mjs';
 import { WEB_DIST } from '../e2e/harness/web.mjs';
-import { importTestWallet, openHomeTab, openWalletTab, unlock } from '../e2e/wallet-steps.mjs';
+import { openHomeTab, openWalletTab, unlock, withImportedWallet } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
 const RUNS = 5;
@@ -62,13 +61,7 @@ async function keystroke(page, key) {
   return page.evaluate(() => window.__keystroke);
 }
 
-const stack = await startStack({ fixtures: false });
-const browser = await launchBrowser();
-const session = await newPage(browser, { storage: { isOnboarding: 'false' } });
-try {
-  const { page } = session;
-  await page.goto(stack.url);
-  await importTestWallet(page, PASSWORD);
+await withImportedWallet(PASSWORD, async (page) => {
   const listings = watchListings(page);
   const figures = { big: [], small: [], bytes: [], perCurrency: [] };
   const keystrokes = [];
@@ -106,8 +99,4 @@ try {
   target('  listing bytes downloaded', figures.bytes, undefined, 'MB');
   target('  search keystroke over 10,000 coins: filter and draw', keystrokes, 16, 'ms');
   console.log(`${'    slowest keystroke'.padEnd(52)} ${Math.max(...keystrokes).toFixed(1)} ms`);
-} finally {
-  await session.close();
-  await browser.close();
-  await stack.stop();
-}
+});

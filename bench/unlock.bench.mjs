@@ -4,9 +4,8 @@
 import { existsSync } from 'node:fs';
 
 import { expectShown, shown, typeInto } from '../e2e/access-steps.mjs';
-import { launchBrowser, newPage, startStack } from '../e2e/harness/index.mjs';
 import { WEB_DIST } from '../e2e/harness/web.mjs';
-import { importTestWallet } from '../e2e/wallet-steps.mjs';
+import { withImportedWallet } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
 const RUNS = 5;
@@ -43,13 +42,7 @@ const rawPbkdf2 = (page) =>
     return performance.now() - t0;
   });
 
-const stack = await startStack({ fixtures: false });
-const browser = await launchBrowser();
-const session = await newPage(browser, { storage: { isOnboarding: 'false' } });
-try {
-  const { page } = session;
-  await page.goto(stack.url);
-  await importTestWallet(page, PASSWORD);
+await withImportedWallet(PASSWORD, async (page) => {
   const unlocks = [];
   const raw = [];
   for (let i = 0; i < RUNS; i++) {
@@ -62,8 +55,4 @@ try {
   console.log(`unlock in Chromium, ${RUNS} runs:`);
   target('  press of the unlock button to the home screen', unlocks, undefined, 'ms');
   target('  raw WebCrypto PBKDF2-SHA256, 600,000 iterations', raw, undefined, 'ms');
-} finally {
-  await session.close();
-  await browser.close();
-  await stack.stop();
-}
+});

@@ -1,8 +1,9 @@
-// Steps shared by the wallet-tab flow and its benchmark: a wallet imported through the app's
+// Steps shared by the wallet-tab flow and the benchmarks: a wallet imported through the app's
 // own screens, unlocked, and its network pointed at a proxy of the chain.
 import { register } from 'node:module';
 
 import { catchRegistration, choosePassword, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto } from './access-steps.mjs';
+import { launchBrowser, newPage, startStack } from './harness/index.mjs';
 
 export { TEST_ADDRESS };
 
@@ -29,6 +30,25 @@ export async function importTestWallet(page, password) {
   await shown(page, 'congrats-complete').click();
   await expectShown(page, 'screen-WelcomeAgain', 30000);
   return reply.data;
+}
+
+/**
+ * The stand-ins without fixtures, Chromium and a page past onboarding with the test wallet
+ * imported under `password`; all of it stops once `run(page)` has finished.
+ */
+export async function withImportedWallet(password, run) {
+  const stack = await startStack({ fixtures: false });
+  const browser = await launchBrowser();
+  const session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+  try {
+    await session.page.goto(stack.url);
+    await importTestWallet(session.page, password);
+    await run(session.page);
+  } finally {
+    await session.close();
+    await browser.close();
+    await stack.stop();
+  }
 }
 
 export async function unlock(page, password) {
