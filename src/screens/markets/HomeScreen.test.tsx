@@ -135,9 +135,9 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('to-USD'));
 
     // Every TRY reply, and any request it leads to, has come and gone.
-    await waitFor(() => expect(inTry(relayState.answered)).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(inTry(relayState.answered)).toBeGreaterThan(0));
     await sleep(300);
-    await waitFor(() => expect(inTry(relayState.answered)).toBe(inTry(relayState.started)), { timeout: 5000 });
+    await waitFor(() => expect(inTry(relayState.answered)).toBe(inTry(relayState.started)));
     await sleep(300);
 
     expect(screen.getByTestId('coin-price-1')).toHaveTextContent(`$${btcUsd}`);

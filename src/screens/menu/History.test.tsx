@@ -58,7 +58,7 @@ describe('History', () => {
     await signIn('0x3c44cdddb6a900fa2b585dd299e03d12fa4293bc');
     await standIn.fault('/api/user/user-activity/', mode);
     renderScreen('History', History);
-    expect(await screen.findByText('Something went wrong.', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-busy')).toBeNull();
     expect(screen.queryAllByTestId('history-row')).toHaveLength(0);
   });

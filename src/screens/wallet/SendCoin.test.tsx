@@ -164,7 +164,7 @@ describe('SendCoin: what is signed is what was confirmed', () => {
     const approve = screen.getByTestId('send-confirm-approve');
 
     act(() => setStore(change()));
-    await waitFor(() => expect(screen.queryByTestId('send-confirm')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('send-confirm')).toBeNull());
     fireEvent.press(approve);
     await settle(1500);
     expect([await nonceOf(A.address), await nonceOf(B.address)]).toEqual(nonces);

@@ -40,9 +40,9 @@ describe('ChangePassword', () => {
     fireEvent.changeText(await screen.findByTestId('change-current'), CURRENT);
     fireEvent.changeText(screen.getByTestId('change-new'), NEXT);
     fireEvent.changeText(screen.getByTestId('change-confirm'), NEXT);
-    await screen.findByTestId('change-verified', undefined, { timeout: 10000 });
+    await screen.findByTestId('change-verified');
     fireEvent.press(screen.getByTestId('change-submit'));
-    expect(await screen.findByText(banner, undefined, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
 
     const stored = values.get('password') ?? '';
     if (fault === 'none') {

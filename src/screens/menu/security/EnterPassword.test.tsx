@@ -30,7 +30,7 @@ describe('EnterPassword', () => {
     renderScreen('EnterPassword', EnterPassword as ComponentType, { where: 'words' });
     fireEvent.changeText(await screen.findByTestId('gate-password'), 'typed-password');
     fireEvent.press(screen.getByTestId('gate-continue'));
-    expect(await screen.findByText(banner, undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
     expect(screen.getByTestId('gate-password').props.value).toBe('typed-password');
   });
 });
