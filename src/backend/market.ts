@@ -196,11 +196,27 @@ export function cutDecimal(text: string, length: number): string {
   const exponent = /e/i.test(text);
   if (!exponent && /[1-9]/.test(cut)) return cut;
   const plain = plainText(value);
-  const sign = value.negative ? '-' : '';
+  if (!plain.replace(/^-/, '').startsWith('0')) return exponent && cut === text ? cut : cutNumber(plain, length);
+  return leadingDigits(plain);
+}
+
+// The plain text of a value below one, truncated after its second significant digit.
+function leadingDigits(plain: string): string {
+  const sign = plain.startsWith('-') ? '-' : '';
   const unsigned = plain.slice(sign.length);
-  if (!unsigned.startsWith('0')) return exponent && cut === text ? cut : cutNumber(plain, length);
   const first = unsigned.search(/[1-9]/);
   return sign + unsigned.slice(0, first + 2).replace(/\.?0+$/, '');
+}
+
+/**
+ * A nonzero price below one in plain notation up to its second significant digit (1.5e-7 gives
+ * 0.00000015); "" when the price is no such number.
+ */
+export function smallPriceText(price: unknown): string {
+  const value = readDecimal(numberText(price));
+  if (!value || value.digits === 0n) return '';
+  const plain = plainText(value);
+  return plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
 }
 
 /** A price as a list shows it: its number text cut to `length` characters by `cutDecimal`. */

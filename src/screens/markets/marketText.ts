@@ -1,6 +1,6 @@
 // Texts the market cards and the coin detail build from market numbers. Every number from
 // the market service is untrusted: a missing or non-finite value gives a placeholder text.
-import { numberText, numberTextCut, priceTextCut } from '../../backend/market';
+import { numberText, numberTextCut, priceTextCut, smallPriceText } from '../../backend/market';
 import type { ListingCoin, ListingQuote } from '../../backend/records';
 
 export type HomeRange = 24 | 7;
@@ -70,7 +70,7 @@ export function fixed(value: number, decimals: number): string {
 // significant digits instead (1.5e-7 gives 0.00000015).
 function priceFixed(price: number, decimals: number): string {
   const text = fixed(price, decimals);
-  return price === 0 || /[1-9]/.test(text) ? text : priceTextCut(price, 1);
+  return price === 0 || /[1-9]/.test(text) ? text : smallPriceText(price) || text;
 }
 
 /** Row and strip price: 2 decimals above 1, else 5. */
