@@ -7,6 +7,7 @@
 //   unwrapped, non-extractable, in memory from the unlock on. Without the password nothing of it
 //   opens, not even with the device key.
 // Values sealed by earlier builds under the device key move into the vault at the first unlock.
+import { fromBase64 as decodeBase64, toBase64 } from './base64';
 import { type ProtectedStore, VaultLockedError } from './protectedContract';
 
 export type TextStorage = {
@@ -42,26 +43,15 @@ type PasswordEntry = { record: string; vault: VaultWrap | null };
 
 const subtle = () => globalThis.crypto.subtle;
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
+// Stored texts were written by this module; one that does not decode is a damaged store.
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+  const bytes = decodeBase64(text);
+  if (!bytes) throw new Error('protected value is malformed');
+  return bytes;
 }
 
 function decodedLength(text: unknown): number {
-  if (typeof text !== 'string') return -1;
-  try {
-    return fromBase64(text).length;
-  } catch {
-    return -1;
-  }
+  return typeof text === 'string' ? (decodeBase64(text)?.length ?? -1) : -1;
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
