@@ -1,4 +1,5 @@
 // The one request layer of the app: every backend and market-data call goes through here.
+import { isSafeWebAddress } from '../chain/webAddress';
 import { config } from '../config';
 import { debugLog } from './log';
 import { type BackendReply, type Check, isList, isObject } from './records';
@@ -25,21 +26,9 @@ export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
-}
-
 /** Whether a token may travel to `url`: over https, or in plain http only to this machine. */
 export function mayCarryToken(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
+  return isSafeWebAddress(url);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The metadata document an ERC-721 token names. Its address and contents come from whoever
 // deployed the contract, so both are checked before anything of it is used.
 import { config } from '../config';
+import { isSafeWebAddress } from './webAddress';
 
 export type NftMetadata = { name?: string; description?: string; image?: string };
 
@@ -18,22 +19,9 @@ export function metadataLocation(uri: string, idText: string): string {
   return blank >= 0 ? uri.slice(0, blank) + idText : uri;
 }
 
-function isLoopback(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
-}
-
 /** Only https, and plain http to this machine when the build allows it. */
 export function isAllowedMetadataUrl(text: string, allowLoopbackHttp = config.allowLoopbackHttp): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && allowLoopbackHttp && isLoopback(url.hostname);
+  return isSafeWebAddress(text, { loopbackHttp: allowLoopbackHttp, noUserInfo: true });
 }
 
 async function readCapped(response: Response, maxBytes: number): Promise<string | null> {

@@ -2,13 +2,9 @@
 import type { JsonRpcProvider } from 'ethers';
 
 import { type ChainLibrary, loadChainLibrary } from '../platform/chainLibrary';
+import { isSafeWebAddress } from './webAddress';
 
 const RPC_TIMEOUT_MS = 15_000;
-
-function isLoopbackHost(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
-}
 
 /**
  * Whether the app may talk to a JSON-RPC endpoint: an absolute "https:" address, or plain
@@ -16,14 +12,7 @@ function isLoopbackHost(hostname: string): boolean {
  * travel in the clear over a network.
  */
 export function isAllowedEndpoint(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  return isSafeWebAddress(text.trim());
 }
 
 /** A client that never probes the network, never caches answers and gives up after a timeout. */

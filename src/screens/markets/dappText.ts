@@ -1,6 +1,7 @@
 // What a dapp card shows and which of the catalogue's addresses it may open.
 import { config } from '../../config';
 import type { DappItem } from '../../backend/preferences';
+import { isSafeWebAddress } from '../../chain/webAddress';
 
 export const DEFAULT_DAPP_TITLE = 'Uniswap';
 export const DEFAULT_DAPP_DESCRIPTION = 'It is a long established fact that a reader will be distracted by the readable content of ...';
@@ -21,24 +22,10 @@ export function cutDescription(text: string | null): string {
   return text.length < 103 ? text : `${text.slice(0, 100)}...`;
 }
 
-function isLoopback(hostname: string): boolean {
-  const h = hostname.toLowerCase();
-  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
-}
-
 /**
  * The catalogue comes from the backend, so only web pages are opened: https, and plain http
  * to this machine when the build allows it. No other scheme reaches the system opener.
  */
 export function isOpenableDappUrl(link: string | null | undefined, allowLoopbackHttp = config.allowLoopbackHttp): boolean {
-  if (typeof link !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && allowLoopbackHttp && isLoopback(url.hostname);
+  return typeof link === 'string' && isSafeWebAddress(link, { loopbackHttp: allowLoopbackHttp, noUserInfo: true });
 }

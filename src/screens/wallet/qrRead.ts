@@ -1,19 +1,15 @@
 // How the scanner judges what it read.
 import { getAddress, isAddress } from 'ethers/address';
 
+import { isSafeWebAddress } from '../../chain/webAddress';
+
 /**
  * A read that may be opened as a link: an absolute https address, nothing else. User-info
  * ("https://bank.example@evil.example") would show one host and open another, so it is refused.
  */
 export function linkToOpen(text: string): string | null {
   const t = text.trim();
-  try {
-    const url = new URL(t);
-    if (url.username !== '' || url.password !== '') return null;
-    return url.protocol === 'https:' && url.hostname !== '' ? t : null;
-  } catch {
-    return null;
-  }
+  return isSafeWebAddress(t, { loopbackHttp: false, noUserInfo: true }) ? t : null;
 }
 
 /** A read that is an account address, by the same rule as a typed one, in checksum form. */
