@@ -6,6 +6,7 @@ import {
   entryLabel,
   feeIsCovered,
   type Held,
+  type Holding,
   pickKey,
   shownFee,
   transferAsset,
@@ -21,12 +22,16 @@ describe('checkAmount', () => {
   const coinHeld: Held = { units: ETH / 2n - 1n, decimals: 18 };
   const tokenHeld: Held = { units: 1_500_000n, decimals: 6 };
 
-  it.each<[string, AssetEntry, Held | null, ReturnType<typeof checkAmount>]>([
-    ['0.3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n }],
-    ['0,3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n }],
+  it.each<[string, AssetEntry, Holding, ReturnType<typeof checkAmount>]>([
+    ['0.3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n, text: '0.3' }],
+    ['0,3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n, text: '0.3' }],
+    ['00.3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n, text: '0.3' }],
+    ['.3', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n, text: '0.3' }],
+    ['٠٫٣', coin, coinHeld, { ok: true, units: 3n * 10n ** 17n, text: '0.3' }],
     ['0.5', coin, coinHeld, { ok: false, reason: 'insufficient' }],
-    ['0.499999999999999999', coin, coinHeld, { ok: true, units: ETH / 2n - 1n }],
-    ['1.5', token6, tokenHeld, { ok: true, units: 1_500_000n }],
+    ['0.499999999999999999', coin, coinHeld, { ok: true, units: ETH / 2n - 1n, text: '0.499999999999999999' }],
+    ['1.5', token6, tokenHeld, { ok: true, units: 1_500_000n, text: '1.5' }],
+    ['01.5', token6, tokenHeld, { ok: true, units: 1_500_000n, text: '1.5' }],
     ['1.500001', token6, tokenHeld, { ok: false, reason: 'insufficient' }],
     ['0.0000001', token6, tokenHeld, { ok: false, reason: 'invalid' }],
     ['0', coin, coinHeld, { ok: false, reason: 'invalid' }],
@@ -35,9 +40,10 @@ describe('checkAmount', () => {
     ['.', coin, coinHeld, { ok: false, reason: 'invalid' }],
     ['1.2.3', coin, coinHeld, { ok: false, reason: 'invalid' }],
     ['1e-3', coin, coinHeld, { ok: false, reason: 'invalid' }],
-    ['0.1', coin, null, { ok: false, reason: 'insufficient' }],
-    ['abc', token6, null, { ok: false, reason: 'invalid' }],
-    ['whatever', nft, { units: 1n, decimals: 0 }, { ok: true, units: 1n }],
+    ['0.1', coin, 'unread', { ok: false, reason: 'unread' }],
+    ['abc', token6, 'unread', { ok: false, reason: 'invalid' }],
+    ['1', token6, 'noDecimals', { ok: false, reason: 'noDecimals' }],
+    ['whatever', nft, { units: 1n, decimals: 0 }, { ok: true, units: 1n, text: '1' }],
   ])('%p of %#', (text, entry, held, expected) => {
     expect(checkAmount(text, entry, held)).toEqual(expected);
   });
@@ -53,7 +59,7 @@ describe('feeIsCovered', () => {
     [nft, 1n, 10n, 9n, false],
     [coin, 1n, 0n, null, false],
   ])('%#', (entry, amount, fee, coinUnits, covered) => {
-    expect(feeIsCovered(entry, amount, fee, coinUnits)).toBe(covered);
+    expect(feeIsCovered(entry.kind, amount, fee, coinUnits)).toBe(covered);
   });
 });
 
@@ -74,7 +80,7 @@ describe('shownFee', () => {
 
 describe('transfer kind', () => {
   it('sends a token named like the coin as the token', () => {
-    expect(transferAsset(lookalike)).toEqual({ kind: 'token', tokenAddress: lookalike.kind === 'token' ? lookalike.token.token_address : '', storedDecimals: undefined });
+    expect(transferAsset(lookalike)).toEqual({ kind: 'token', tokenAddress: lookalike.kind === 'token' ? lookalike.token.token_address : '' });
     expect(entryKey(lookalike)).not.toBe(entryKey(coin));
     expect(entryLabel(lookalike)).toBe(entryLabel(coin));
   });

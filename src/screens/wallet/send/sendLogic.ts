@@ -3,7 +3,8 @@
 import { formatUnits } from 'ethers/utils';
 
 import type { AccountNft, AccountToken } from '../../../backend/walletAssets';
-import { parseAmount } from '../../../chain/amounts';
+import { canonicalAmountText, parseAmount } from '../../../chain/amounts';
+import { MAX_TOKEN_DECIMALS } from '../../../chain/contracts';
 import type { TransferAsset } from '../../../chain/transfer';
 
 export type CoinEntry = { kind: 'coin'; name: string; symbol: string };
@@ -43,7 +44,7 @@ export function entryKey(e: AssetEntry): string {
 
 export function transferAsset(e: AssetEntry): TransferAsset {
   if (e.kind === 'coin') return { kind: 'coin' };
-  if (e.kind === 'token') return { kind: 'token', tokenAddress: e.token.token_address, storedDecimals: e.token.precision };
+  if (e.kind === 'token') return { kind: 'token', tokenAddress: e.token.token_address };
   return { kind: 'nft', nftAddress: e.nft.nft_address, nftId: e.nft.nft_id };
 }
 
@@ -75,28 +76,39 @@ export function pickKey(listText: string | undefined, address: string): SigningK
 /** A balance in base units with the decimals it counts in. */
 export type Held = { units: bigint; decimals: number };
 
-export type AmountCheck = { ok: true; units: bigint } | { ok: false; reason: 'invalid' | 'insufficient' };
+/** A balance as the screen knows it: read, not read (yet), or of a token whose decimals no one gives. */
+export type Holding = Held | 'unread' | 'noDecimals';
+
+export type AmountCheck =
+  | { ok: true; units: bigint; text: string }
+  | { ok: false; reason: 'invalid' | 'insufficient' | 'unread' | 'noDecimals' };
 
 /**
- * The amount typed, read in the asset's own decimals, against what is held. An NFT is always
- * one. A balance not known yet counts as nothing held.
+ * The amount typed, read once in the decimals the balance was read in, against what is held;
+ * with the canonical text it is shown and recorded as. An NFT is always one.
  */
-export function checkAmount(amountText: string, entry: AssetEntry, held: Held | null): AmountCheck {
-  if (entry.kind === 'nft') return held !== null && held.units >= 1n ? { ok: true, units: 1n } : { ok: false, reason: 'insufficient' };
-  if (held === null) {
-    // Nothing to compare with yet; the text itself is still judged.
-    const p = parseAmount(amountText, entry.kind === 'coin' ? 18 : 77);
-    return { ok: false, reason: !p.ok || p.value <= 0n ? 'invalid' : 'insufficient' };
+export function checkAmount(amountText: string, entry: AssetEntry, held: Holding): AmountCheck {
+  if (entry.kind === 'nft') {
+    if (typeof held !== 'object') return { ok: false, reason: 'unread' };
+    return held.units >= 1n ? { ok: true, units: 1n, text: '1' } : { ok: false, reason: 'insufficient' };
   }
-  const parsed = parseAmount(amountText, entry.kind === 'coin' ? 18 : held.decimals);
+  const text = canonicalAmountText(amountText);
+  if (text === null) return { ok: false, reason: 'invalid' };
+  if (typeof held !== 'object') {
+    // Nothing to compare with; the text itself is still judged.
+    const p = parseAmount(text, entry.kind === 'coin' ? 18 : MAX_TOKEN_DECIMALS);
+    if (!p.ok || p.value <= 0n) return { ok: false, reason: 'invalid' };
+    return { ok: false, reason: held };
+  }
+  const parsed = parseAmount(text, entry.kind === 'coin' ? 18 : held.decimals);
   if (!parsed.ok || parsed.value <= 0n) return { ok: false, reason: 'invalid' };
   if (parsed.value > held.units) return { ok: false, reason: 'insufficient' };
-  return { ok: true, units: parsed.value };
+  return { ok: true, units: parsed.value, text };
 }
 
 /** Whether the coin balance pays the fee, and the amount too when the coin itself is sent. */
-export function feeIsCovered(entry: AssetEntry, amountUnits: bigint, fee: bigint, coinUnits: bigint | null): boolean {
-  const needed = entry.kind === 'coin' ? amountUnits + fee : fee;
+export function feeIsCovered(kind: AssetEntry['kind'], amountUnits: bigint, fee: bigint, coinUnits: bigint | null): boolean {
+  const needed = kind === 'coin' ? amountUnits + fee : fee;
   return coinUnits !== null && needed <= coinUnits;
 }
 
