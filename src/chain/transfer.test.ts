@@ -1,12 +1,23 @@
 import fs from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 
 import { Contract, ContractFactory, type InterfaceAbi, type JsonRpcProvider, parseUnits, Wallet } from 'ethers';
 
 import { startAnvil, type TestChain } from './testAnvil';
-import { COIN_GAS_LIMIT, keyAddress, quoteTransfer, sendAsset, type SentTransfer, type TransferAsset, type TransferOrder, type Outcome } from './transfer';
+import { startRpcProxy, type RpcProxy } from './testRpcProxy';
+import {
+  canonicalReceiver,
+  COIN_GAS_LIMIT,
+  keyAddress,
+  priceCeiling,
+  quoteTransfer,
+  receiverProblem,
+  recordedReceiver,
+  sendAsset,
+  type SendOutcome,
+  type TransferAsset,
+  type TransferOrder,
+} from './transfer';
 
 const root = path.resolve(__dirname, '..', '..');
 // Public keys of the standard test phrase.
@@ -47,64 +58,39 @@ beforeAll(async () => {
   nft = await chain.deployNft('http://127.0.0.1/nft/', ACCOUNT0, 3);
 });
 
-// An endpoint of our own in front of the chain that answers the gas price and the gas
-// estimate with figures of the test's choosing; every other call goes to the chain.
-type Rpc = { id: number; method: string; params?: unknown[] };
-let overrides: { eth_gasPrice?: bigint; eth_estimateGas?: bigint } = {};
-let proxy: Server;
+// An endpoint of our own in front of the chain, for figures and faults of the test's choosing.
+let proxy: RpcProxy;
 let proxyUrl = '';
 
-async function answer(call: Rpc): Promise<object> {
-  const fixed = overrides[call.method as keyof typeof overrides];
-  if (fixed !== undefined) return { jsonrpc: '2.0', id: call.id, result: `0x${fixed.toString(16)}` };
-  try {
-    return { jsonrpc: '2.0', id: call.id, result: await rpc(call.method, call.params ?? []) };
-  } catch (error) {
-    return { jsonrpc: '2.0', id: call.id, error: { code: -32000, message: String((error as Error).message) } };
-  }
-}
-
 beforeAll(async () => {
-  proxy = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString()));
-    req.on('end', () => {
-      const parsed = JSON.parse(body) as Rpc | Rpc[];
-      void (Array.isArray(parsed) ? Promise.all(parsed.map(answer)) : answer(parsed)).then((out) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(out));
-      });
-    });
-  });
-  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  proxyUrl = `http://127.0.0.1:${(proxy.address() as net.AddressInfo).port}`;
+  proxy = await startRpcProxy(() => rpc);
+  proxyUrl = proxy.url;
 });
 
 afterEach(() => {
-  overrides = {};
+  proxy.reset();
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => proxy?.close(resolve));
+  await proxy?.close();
   chain?.stop();
 });
 
-function order(asset: TransferAsset, amountText: string, overrides: Partial<TransferOrder> = {}): TransferOrder {
-  return { providerUrl: url, chainId: '31337', from: ACCOUNT0, receiver: RECEIVER, asset, amountText, ...overrides };
+function order(asset: TransferAsset, amount: bigint, overrides: Partial<TransferOrder> = {}): TransferOrder {
+  return { providerUrl: url, chainId: '31337', from: ACCOUNT0, receiver: RECEIVER, asset, amount, ...overrides };
 }
 
+const ETH = (text: string) => parseUnits(text, 18);
+
 const coin: TransferAsset = { kind: 'coin' };
-const tokenAsset = (c: Contract, storedDecimals?: unknown): TransferAsset => ({
-  kind: 'token',
-  tokenAddress: String(c.target),
-  storedDecimals,
-});
+const tokenAsset = (c: Contract): TransferAsset => ({ kind: 'token', tokenAddress: String(c.target) });
 
 async function tokenBalance(c: Contract, who: string): Promise<bigint> {
   return (await c.getFunction('balanceOf').staticCall(who)) as bigint;
 }
 
 /** Quotes the order as the confirmation does, then signs it as the approval does. */
-async function quoteAndSend(o: TransferOrder, key: string): Promise<Outcome<SentTransfer>> {
+async function quoteAndSend(o: TransferOrder, key: string): Promise<SendOutcome> {
   const quote = await quoteTransfer(o);
   if (!quote.ok) return quote;
   return sendAsset(o, quote.value, key);
@@ -115,7 +101,7 @@ const pendingNonce = () => provider.getTransactionCount(ACCOUNT0, 'pending');
 describe('sendAsset against a local chain', () => {
   it('moves exactly the amount of coin, with gas limit 100000 and the gas price read', async () => {
     const before = await provider.getBalance(RECEIVER);
-    const sent = await quoteAndSend(order(coin, '0.5'), KEY0);
+    const sent = await quoteAndSend(order(coin, ETH('0.5')), KEY0);
     expect(sent.ok).toBe(true);
     if (!sent.ok) return;
     const tx = await provider.getTransaction(sent.value.hash);
@@ -126,22 +112,21 @@ describe('sendAsset against a local chain', () => {
   });
 
   it.each([
-    ['18', () => token18, '1.5', 1_500_000_000_000_000_000n],
-    ['6', () => token6, '2.25', 2_250_000n],
-    ['6', () => token6, '0.000001', 1n],
-  ])('moves exactly the typed amount of a %s-decimal token (%#)', async (_d, which, amount, units) => {
+    ['18', () => token18, 1_500_000_000_000_000_000n],
+    ['6', () => token6, 2_250_000n],
+    ['6', () => token6, 1n],
+  ])('moves exactly the confirmed base units of a %s-decimal token (%#)', async (_d, which, units) => {
     const c = which();
     const before = await tokenBalance(c, RECEIVER);
-    // A wrong stored precision must not change what is sent: the contract's decimals count.
-    const sent = await quoteAndSend(order(tokenAsset(c, '18'), amount), KEY0);
-    expect(sent).toMatchObject({ ok: true, value: { amount: units } });
+    const sent = await quoteAndSend(order(tokenAsset(c), units), KEY0);
+    expect(sent.ok).toBe(true);
     if (!sent.ok) return;
     await (await provider.getTransaction(sent.value.hash))?.wait();
     expect((await tokenBalance(c, RECEIVER)) - before).toBe(units);
   });
 
   it('hands an NFT to the receiver', async () => {
-    const sent = await quoteAndSend(order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '0'), KEY0);
+    const sent = await quoteAndSend(order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, 1n), KEY0);
     expect(sent.ok).toBe(true);
     if (!sent.ok) return;
     await (await provider.getTransaction(sent.value.hash))?.wait();
@@ -153,8 +138,8 @@ describe('sendAsset against a local chain', () => {
     const before = await provider.getBalance(RECEIVER);
     await rpc('evm_setAutomine', [false]);
     try {
-      const first = await quoteAndSend(order(coin, '0.1'), KEY0);
-      const second = await quoteAndSend(order(coin, '0.2'), KEY0);
+      const first = await quoteAndSend(order(coin, ETH('0.1')), KEY0);
+      const second = await quoteAndSend(order(coin, ETH('0.2')), KEY0);
       expect(first.ok && second.ok).toBe(true);
       if (!first.ok || !second.ok) return;
       expect(second.value.nonce).toBe(first.value.nonce + 1);
@@ -166,19 +151,16 @@ describe('sendAsset against a local chain', () => {
   });
 
   it.each<[string, () => TransferOrder, string, string]>([
-    ['another chain id', () => order(coin, '1', { chainId: '1' }), KEY0, 'wrongChain'],
-    ['a chain id that is no number', () => order(coin, '1', { chainId: '0x7a69' }), KEY0, 'badChainId'],
-    ['a key of another account', () => order(coin, '1'), KEY2, 'keyMismatch'],
-    ['a key that is no key', () => order(coin, '1'), 'not a key', 'badKey'],
-    ['a malformed receiver', () => order(coin, '1', { receiver: '0x1234' }), KEY0, 'badReceiver'],
-    ['the zero address as receiver', () => order(coin, '1', { receiver: '0x0000000000000000000000000000000000000000' }), KEY0, 'badReceiver'],
-    ['the token contract as its own receiver', () => order(tokenAsset(token6), '1', { receiver: String(token6.target).toLowerCase() }), KEY0, 'badReceiver'],
-    ['a receiver with a wrong checksum', () => order(coin, '1', { receiver: '0x70997970c51812dc3A010C7d01b50e0d17dc79C8' }), KEY0, 'badReceiver'],
-    ['an amount in exponent form', () => order(coin, '1e-3'), KEY0, 'badAmount'],
-    ['a zero amount', () => order(coin, '0'), KEY0, 'badAmount'],
-    ['more decimals than the token has', () => order(tokenAsset(token6), '0.0000001'), KEY0, 'badAmount'],
-    ['an NFT id that is no number', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1e3' }, '1'), KEY0, 'badAsset'],
-    ['an NFT the account does not own', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, '1'), KEY0, 'estimate'],
+    ['another chain id', () => order(coin, 1n, { chainId: '1' }), KEY0, 'wrongChain'],
+    ['a chain id that is no number', () => order(coin, 1n, { chainId: '0x7a69' }), KEY0, 'badChainId'],
+    ['a key of another account', () => order(coin, 1n), KEY2, 'keyMismatch'],
+    ['a key that is no key', () => order(coin, 1n), 'not a key', 'badKey'],
+    ['a malformed receiver', () => order(coin, 1n, { receiver: '0x1234' }), KEY0, 'badReceiver'],
+    ['the zero address without "0x"', () => order(coin, 1n, { receiver: '0'.repeat(40) }), KEY0, 'badReceiver'],
+    ['the token contract without "0x" as its own receiver', () => order(tokenAsset(token6), 1n, { receiver: String(token6.target).slice(2).toLowerCase() }), KEY0, 'badReceiver'],
+    ['a zero amount', () => order(coin, 0n), KEY0, 'badAmount'],
+    ['an NFT id that is no number', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1e3' }, 1n), KEY0, 'badAsset'],
+    ['an NFT the account does not own', () => order({ kind: 'nft', nftAddress: String(nft.target), nftId: '1' }, 1n), KEY0, 'estimate'],
   ])('signs nothing for %s', async (_name, make, key, failure) => {
     const nonce = await pendingNonce();
     await expect(quoteAndSend(make(), key)).resolves.toEqual({ ok: false, failure });
@@ -186,7 +168,40 @@ describe('sendAsset against a local chain', () => {
   });
 
   it('signs nothing when the endpoint does not answer', async () => {
-    await expect(quoteAndSend(order(coin, '1', { providerUrl: 'http://127.0.0.1:1' }), KEY0)).resolves.toEqual({ ok: false, failure: 'endpoint' });
+    await expect(quoteAndSend(order(coin, 1n, { providerUrl: 'http://127.0.0.1:1' }), KEY0)).resolves.toEqual({ ok: false, failure: 'endpoint' });
+  });
+});
+
+describe('receivers', () => {
+  const token = '0x5FbDB2315678afecb367f032d93F642f64180aa3';
+  const tokenAt: TransferAsset = { kind: 'token', tokenAddress: token };
+  const CHECKSUMMED = '0x70997970C51812dc3A010C7d01b50e0d17dc79C8';
+
+  it.each<[string, string, TransferAsset, string | null]>([
+    ['lower case with "0x"', RECEIVER, coin, CHECKSUMMED],
+    ['lower case without "0x"', RECEIVER.slice(2), coin, CHECKSUMMED],
+    ['checksummed without "0x", blanks around', ` ${CHECKSUMMED.slice(2)} `, coin, CHECKSUMMED],
+    ['upper case', `0x${RECEIVER.slice(2).toUpperCase()}`, coin, CHECKSUMMED],
+    ['a wrong checksum', '0x70997970c51812dc3A010C7d01b50e0d17dc79C8', coin, null],
+    ['forty zeros without "0x"', '0'.repeat(40), coin, null],
+    ['the zero address', `0x${'0'.repeat(40)}`, coin, null],
+    ['the token contract without "0x"', token.slice(2).toLowerCase(), tokenAt, null],
+    ['the token contract', token, tokenAt, null],
+    ['the token contract, sending coin', token, coin, token],
+    ['the ICAP form of a good address', 'XE92D5I4PJVDNO5SH9B600V1FSDRCJFLL8O', coin, null],
+    ['a name', 'alice.eth', coin, null],
+    ['"0X" in capitals', `0X${RECEIVER.slice(2)}`, coin, null],
+  ])('%s', (_name, text, asset, canonical) => {
+    const accepted = receiverProblem(text, asset) === null;
+    expect(accepted ? canonicalReceiver(text) : null).toBe(canonical);
+  });
+
+  it.each([
+    [RECEIVER, RECEIVER],
+    [` ${RECEIVER.slice(2)} `, RECEIVER],
+    [CHECKSUMMED.slice(2), CHECKSUMMED],
+  ])('records %p as %p', (text, recorded) => {
+    expect(recordedReceiver(text)).toBe(recorded);
   });
 });
 
@@ -196,14 +211,15 @@ describe('the fee read again at approval', () => {
   it.each([
     ['equal to', 10n * GWEI, true],
     ['lower than', 8n * GWEI, true],
-    ['higher than', 12n * GWEI, false],
-  ])('a gas price %s the quote: signed at that price only when not above it', async (_name, atApproval, signs) => {
-    overrides = { eth_gasPrice: 10n * GWEI };
-    const o = order(coin, '0.01', { providerUrl: proxyUrl });
+    ['10% above', 11n * GWEI, true],
+    ['50% above', 15n * GWEI, false],
+  ])('a gas price %s the quote: signed at that price only within the ceiling', async (_name, atApproval, signs) => {
+    proxy.results = { eth_gasPrice: 10n * GWEI };
+    const o = order(coin, ETH('0.01'), { providerUrl: proxyUrl });
     const quote = await quoteTransfer(o);
-    expect(quote).toMatchObject({ ok: true, value: { gasPrice: 10n * GWEI } });
+    expect(quote).toMatchObject({ ok: true, value: { gasPrice: 10n * GWEI, maxGasPrice: priceCeiling(10n * GWEI), fee: COIN_GAS_LIMIT * priceCeiling(10n * GWEI) } });
     if (!quote.ok) return;
-    overrides = { eth_gasPrice: atApproval };
+    proxy.results = { eth_gasPrice: atApproval };
     const nonce = await pendingNonce();
     const sent = await sendAsset(o, quote.value, KEY0);
     if (!signs) {
@@ -224,11 +240,11 @@ describe('the fee read again at approval', () => {
     ['equal to', 0n, true],
     ['higher than', 1n, false],
   ])('a token gas estimate %s the quote: signed with the quoted limit only when not above it', async (_name, delta, signs) => {
-    const o = order(tokenAsset(token18), '1', { providerUrl: proxyUrl });
+    const o = order(tokenAsset(token18), ETH('1'), { providerUrl: proxyUrl });
     const quote = await quoteTransfer(o);
     expect(quote.ok).toBe(true);
     if (!quote.ok) return;
-    overrides = { eth_estimateGas: quote.value.gasLimit + delta };
+    proxy.results = { eth_estimateGas: quote.value.gasLimit + delta };
     const nonce = await pendingNonce();
     const sent = await sendAsset(o, quote.value, KEY0);
     if (!signs) {
@@ -242,41 +258,110 @@ describe('the fee read again at approval', () => {
     expect(tx?.gasLimit).toBe(quote.value.gasLimit);
     await tx?.wait();
   });
+});
 
-  it('sends the amount fixed at the quote, whatever the text would read as later', async () => {
-    const before = await tokenBalance(token6, RECEIVER);
-    const quote = await quoteTransfer(order(tokenAsset(token6), '2'));
-    expect(quote).toMatchObject({ ok: true, value: { amount: 2_000_000n } });
+describe('coin to an address with code', () => {
+  // Runtime code that counts 4096 down before it stops: some 110,000 gas, and it takes coin.
+  const HUNGRY = '0x611000' + '5b600190038060035700';
+  const REFUSES = '0x60006000fd';
+  let hungry = '';
+  let refuses = '';
+
+  beforeAll(async () => {
+    hungry = Wallet.createRandom().address;
+    refuses = Wallet.createRandom().address;
+    await rpc('anvil_setCode', [hungry, HUNGRY]);
+    await rpc('anvil_setCode', [refuses, REFUSES]);
+  });
+
+  it.each([
+    ['a token contract without a way to take coin', () => String(token18.target)],
+    ['a contract that reverts', () => refuses],
+  ])('refuses %s before anything is signed', async (_name, to) => {
+    const nonce = await pendingNonce();
+    await expect(quoteTransfer(order(coin, ETH('0.01'), { receiver: to() }))).resolves.toEqual({ ok: false, failure: 'estimate' });
+    expect(await pendingNonce()).toBe(nonce);
+  });
+
+  it('quotes and signs a contract needing more than the fixed limit with its estimate', async () => {
+    const o = order(coin, ETH('0.01'), { receiver: hungry });
+    const quote = await quoteTransfer(o);
+    expect(quote.ok).toBe(true);
     if (!quote.ok) return;
-    const sent = await sendAsset(order(tokenAsset(token6), '999'), quote.value, KEY0);
+    expect(quote.value.gasLimit).toBeGreaterThan(COIN_GAS_LIMIT);
+    const sent = await sendAsset(o, quote.value, KEY0);
     expect(sent.ok).toBe(true);
     if (!sent.ok) return;
-    await (await provider.getTransaction(sent.value.hash))?.wait();
-    expect((await tokenBalance(token6, RECEIVER)) - before).toBe(2_000_000n);
+    const receipt = await (await provider.getTransaction(sent.value.hash))?.wait();
+    expect(receipt?.status).toBe(1);
+    expect(await provider.getBalance(hungry)).toBe(ETH('0.01'));
   });
 });
 
+describe('a hand-over without a clear answer', () => {
+  const FAST_LOOKUP = { lookupMs: 3000 };
+
+  it.each([
+    ['lost after the chain took it', 'drop'],
+    ['later than the client waits', 'late'],
+  ] as const)('a reply %s: the hash is looked up and found', async (_name, fault) => {
+    const o = order(coin, ETH('0.01'), { providerUrl: proxyUrl });
+    const quote = await quoteTransfer(o);
+    if (!quote.ok) throw new Error('no quote');
+    const before = await provider.getBalance(RECEIVER);
+    proxy.fault('eth_sendRawTransaction', fault, 1);
+    const sent = await sendAsset(o, quote.value, KEY0, FAST_LOOKUP);
+    expect(sent.ok).toBe(true);
+    if (!sent.ok) return;
+    await (await provider.getTransaction(sent.value.hash))?.wait();
+    expect((await provider.getBalance(RECEIVER)) - before).toBe(ETH('0.01'));
+  }, 40_000);
+
+  it('a request lost before the chain saw it is unknown, and a retry with its nonce lands once', async () => {
+    const o = order(coin, ETH('0.01'), { providerUrl: proxyUrl });
+    const quote = await quoteTransfer(o);
+    if (!quote.ok) throw new Error('no quote');
+    const before = await provider.getBalance(RECEIVER);
+    const nonce = await pendingNonce();
+    proxy.fault('eth_sendRawTransaction', 'dropUnsent', 1);
+    const lost = await sendAsset(o, quote.value, KEY0, FAST_LOOKUP);
+    expect(lost).toMatchObject({ ok: false, failure: 'unknown', signed: { nonce } });
+    const again = await sendAsset(o, quote.value, KEY0, { ...FAST_LOOKUP, nonce });
+    expect(again).toMatchObject({ ok: true, value: { nonce } });
+    expect(await pendingNonce()).toBe(nonce + 1);
+    expect((await provider.getBalance(RECEIVER)) - before).toBe(ETH('0.01'));
+  }, 20_000);
+});
+
 describe('quoteTransfer', () => {
-  it('prices a coin transfer at 100000 gas', async () => {
-    const q = await quoteTransfer(order(coin, '0.5'));
+  it('prices a coin transfer at 100000 gas and the price ceiling', async () => {
+    const q = await quoteTransfer(order(coin, ETH('0.5')));
     expect(q.ok).toBe(true);
     if (!q.ok) return;
     expect(q.value.gasLimit).toBe(COIN_GAS_LIMIT);
-    expect(q.value.fee).toBe(COIN_GAS_LIMIT * q.value.gasPrice);
-    expect(q.value.amount).toBe(5n * 10n ** 17n);
+    expect(q.value.maxGasPrice).toBe(priceCeiling(q.value.gasPrice));
+    expect(q.value.fee).toBe(COIN_GAS_LIMIT * q.value.maxGasPrice);
   });
 
-  it('prices a token transfer by the endpoint estimate, in the token units', async () => {
-    const q = await quoteTransfer(order(tokenAsset(token6), '3'));
-    expect(q).toMatchObject({ ok: true, value: { amount: 3_000_000n } });
+  it('prices a token transfer by the endpoint estimate', async () => {
+    const q = await quoteTransfer(order(tokenAsset(token6), 3_000_000n));
+    expect(q.ok).toBe(true);
     if (!q.ok) return;
     expect(q.value.gasLimit).toBeGreaterThan(21_000n);
     expect(q.value.gasLimit).toBeLessThan(COIN_GAS_LIMIT);
-    expect(q.value.fee).toBe(q.value.gasLimit * q.value.gasPrice);
+    expect(q.value.fee).toBe(q.value.gasLimit * q.value.maxGasPrice);
   });
 
   it('refuses to price a token transfer above the balance', async () => {
-    await expect(quoteTransfer(order(tokenAsset(token6), '5000'))).resolves.toEqual({ ok: false, failure: 'estimate' });
+    await expect(quoteTransfer(order(tokenAsset(token6), 5_000_000_000n))).resolves.toEqual({ ok: false, failure: 'estimate' });
+  });
+
+  it.each([
+    [1n, 2n],
+    [4n, 5n],
+    [10n ** 10n, 125n * 10n ** 8n],
+  ])('a price of %p has the ceiling %p', (price, ceiling) => {
+    expect(priceCeiling(price)).toBe(ceiling);
   });
 });
 
