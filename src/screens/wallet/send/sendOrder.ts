@@ -15,7 +15,6 @@ import {
   type TransferOrder,
   type TransferQuote,
 } from '../../../chain/transfer';
-import { I18n } from '../../../i18n';
 import { type AssetEntry, checkAmount, entryKey, entryLabel, feeIsCovered, type Holding, shownFee, type SigningKey, transferAsset } from './sendLogic';
 
 /** The form as it stands when Send is pressed. */
@@ -56,18 +55,20 @@ export type Confirmed = {
   label: string;
 };
 
-export type Prepared = { ok: true; confirmed: Confirmed } | { ok: false; text: string | null };
+/**
+ * What the user is told, by text key: 'fee' is the gas message naming the network's coin.
+ * Balances are checked before the dialog, so a failure of the transfer itself is 'sendCoinText8'.
+ */
+export type Notice = 'invalidAddress' | 'sendCoinText2' | 'sendCoinText5' | 'sendCoinText6' | 'sendCoinText8' | 'fee';
 
-export function feeFailureText(networkSymbol: string): string {
-  return `${I18n.t('sendCoinText3')} ${networkSymbol} ${I18n.t('sendCoinText4')}`;
-}
+export type Prepared = { ok: true; confirmed: Confirmed } | { ok: false; notice: Notice | null };
 
-function failureText(failure: TransferFailure): string | null {
-  if (failure === 'badReceiver') return I18n.t('invalidAddress');
-  if (failure === 'badAmount') return I18n.t('sendCoinText6');
+function failureNotice(failure: TransferFailure): Notice | null {
+  if (failure === 'badReceiver') return 'invalidAddress';
+  if (failure === 'badAmount') return 'sendCoinText6';
   // An endpoint that cannot give the gas price leaves the press without effect.
   if (failure === 'endpoint') return null;
-  return I18n.t('sendCoinText8');
+  return 'sendCoinText8';
 }
 
 function confirm(form: OrderForm, order: TransferOrder, quote: TransferQuote, amountText: string, coinUnits: bigint): Confirmed {
@@ -95,26 +96,26 @@ function confirm(form: OrderForm, order: TransferOrder, quote: TransferQuote, am
 /**
  * The checks of a Send press, in order: a key for the account on the device, the receiver, the
  * amount against the balance (read in the decimals the balance was read in), then the quote and
- * its fee ceiling against the coin balance. Answers the fixed order, or the text to show (null
- * for none).
+ * its fee ceiling against the coin balance. Answers the fixed order, or what to tell (null for
+ * nothing).
  */
 export async function prepareOrder(form: OrderForm): Promise<Prepared> {
   const { entry } = form;
   const signer = form.key ? keyAddress(form.key.key) : null;
-  if (signer === null || !sameAddress(signer, form.from)) return { ok: false, text: I18n.t('sendCoinText8') };
+  if (signer === null || !sameAddress(signer, form.from)) return { ok: false, notice: 'sendCoinText8' };
   const asset = transferAsset(entry);
   const receiver = canonicalReceiver(form.receiverText);
-  if (receiver === null || receiverProblem(receiver, asset)) return { ok: false, text: I18n.t('invalidAddress') };
+  if (receiver === null || receiverProblem(receiver, asset)) return { ok: false, notice: 'invalidAddress' };
   const checked = checkAmount(form.amountText, entry, form.held);
   if (!checked.ok) {
-    const key = { invalid: 'sendCoinText6', insufficient: 'sendCoinText5', unread: 'sendCoinText2', noDecimals: 'sendCoinText8' } as const;
-    return { ok: false, text: I18n.t(key[checked.reason]) };
+    const notice = { invalid: 'sendCoinText6', insufficient: 'sendCoinText5', unread: 'sendCoinText2', noDecimals: 'sendCoinText8' } as const;
+    return { ok: false, notice: notice[checked.reason] };
   }
-  if (form.coinUnits === null) return { ok: false, text: I18n.t('sendCoinText2') };
+  if (form.coinUnits === null) return { ok: false, notice: 'sendCoinText2' };
   const order: TransferOrder = { providerUrl: form.providerUrl, chainId: form.chainId, from: form.from, receiver, asset, amount: checked.units };
   const quote = await quoteTransfer(order);
-  if (!quote.ok) return { ok: false, text: failureText(quote.failure) };
-  if (!feeIsCovered(entry.kind, checked.units, quote.value.fee, form.coinUnits)) return { ok: false, text: feeFailureText(form.networkSymbol) };
+  if (!quote.ok) return { ok: false, notice: failureNotice(quote.failure) };
+  if (!feeIsCovered(entry.kind, checked.units, quote.value.fee, form.coinUnits)) return { ok: false, notice: 'fee' };
   return { ok: true, confirmed: confirm(form, order, quote.value, checked.text, form.coinUnits) };
 }
 
@@ -124,7 +125,7 @@ export type Approval =
   /** The fee rose above the ceiling; the same order with new figures, to confirm again. */
   | { kind: 'reopen'; confirmed: Confirmed }
   /** Not out. `unknown`: signed, but the endpoint never said it has it. */
-  | { kind: 'failed'; text: string; unknown: boolean; keepAmount: boolean };
+  | { kind: 'failed'; notice: Notice; unknown: boolean; keepAmount: boolean };
 
 type Unsettled = { nonce: number; tries: { hash: string; confirmed: Confirmed }[] };
 
@@ -133,7 +134,7 @@ const unsettled = new Map<string, Unsettled>();
 
 const slotOf = (o: TransferOrder) => `${o.providerUrl.trim()}|${o.chainId.trim()}|${o.from.toLowerCase()}`;
 
-const failed = (text: string, unknown = false, keepAmount = false): Approval => ({ kind: 'failed', text, unknown, keepAmount });
+const failed = (notice: Notice, unknown = false, keepAmount = false): Approval => ({ kind: 'failed', notice, unknown, keepAmount });
 
 async function findEarlier(o: TransferOrder, u: Unsettled): Promise<Approval | 'gone' | 'open'> {
   const hashes = u.tries.map((t) => t.hash);
@@ -159,7 +160,7 @@ export async function approveOrder(c: Confirmed, key: string, options: Pick<Send
       found = await findEarlier(c.order, earlier);
     } catch {
       // Without knowing what became of the earlier one, nothing new is signed.
-      return failed(I18n.t('sendCoinText8'));
+      return failed('sendCoinText8');
     }
     if (typeof found === 'object') return found;
     if (found === 'gone') unsettled.delete(slot);
@@ -179,13 +180,13 @@ export async function approveOrder(c: Confirmed, key: string, options: Pick<Send
       const found = await findEarlier(c.order, u).catch(() => null);
       if (typeof found === 'object' && found !== null) return found;
     }
-    return failed(I18n.t('sendCoinText8'), true);
+    return failed('sendCoinText8', true);
   }
   if (sent.failure === 'feeRose') {
     const quote = await quoteTransfer(c.order);
-    if (!quote.ok) return failed(failureText(quote.failure) ?? I18n.t('sendCoinText8'));
-    if (!feeIsCovered(c.kind, c.order.amount, quote.value.fee, c.coinUnits)) return failed(feeFailureText(c.networkSymbol), false, true);
+    if (!quote.ok) return failed(failureNotice(quote.failure) ?? 'sendCoinText8');
+    if (!feeIsCovered(c.kind, c.order.amount, quote.value.fee, c.coinUnits)) return failed('fee', false, true);
     return { kind: 'reopen', confirmed: { ...c, quote: quote.value, fee: shownFee(quote.value.fee) } };
   }
-  return failed(failureText(sent.failure) ?? I18n.t('sendCoinText8'));
+  return failed(failureNotice(sent.failure) ?? 'sendCoinText8');
 }

@@ -7,7 +7,7 @@ import { sameAddress } from '../../../chain/transfer';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
 import type { SigningKey } from './sendLogic';
-import { approveOrder, type Confirmed, type OrderForm, prepareOrder } from './sendOrder';
+import { approveOrder, type Confirmed, type Notice, type OrderForm, prepareOrder } from './sendOrder';
 
 /** What a confirmed order depends on; when any of it changes, the order is void. */
 export type OrderContext = { providerUrl: string; chainId: string; address: string; accountId: string; entryKey: string | null };
@@ -20,6 +20,11 @@ function sameContext(c: Confirmed, now: OrderContext): boolean {
     c.accountKey === now.accountId &&
     c.entryKey === now.entryKey
   );
+}
+
+function noticeText(notice: Notice, networkSymbol: string): string {
+  if (notice === 'fee') return `${I18n.t('sendCoinText3')} ${networkSymbol} ${I18n.t('sendCoinText4')}`;
+  return I18n.t(notice);
 }
 
 type Wiring = {
@@ -100,7 +105,7 @@ export function useSendOrder({ context, signingKey, form, isTransactionToggle, s
     }
     if (!mounted.current) return;
     if (!prepared.ok) {
-      if (prepared.text !== null) showFailure(prepared.text);
+      if (prepared.notice !== null) showFailure(noticeText(prepared.notice, base.networkSymbol));
       return;
     }
     // An answer for an account, network or asset left meanwhile is dropped.
@@ -130,7 +135,7 @@ export function useSendOrder({ context, signingKey, form, isTransactionToggle, s
     }
     if (outcome.kind === 'failed') {
       if (mounted.current && !outcome.keepAmount) setAmountText('0');
-      showFailure(outcome.text);
+      showFailure(noticeText(outcome.notice, c.networkSymbol));
       // Whether it went out is not known: what the chain holds now is shown.
       if (outcome.unknown && mounted.current) setupNow.current(false);
       return;
