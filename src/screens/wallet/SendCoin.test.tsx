@@ -7,6 +7,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { type Account, emptyAccount, emptyNetwork, type Network } from '../../backend/records';
 import { registerAt, type StandIn, startStandIn } from '../../backend/testStandIn';
 import { startAnvil, TEST_ACCOUNTS, type TestChain } from '../../chain/testAnvil';
+import { type RpcProxy, startRpcProxy } from '../../chain/testRpcProxy';
 import { BannerHost } from '../../components/BannerHost';
 import { AuthContext, type AuthStore } from '../../state/AuthContext';
 import { LightTheme } from '../../theme/colors';
@@ -82,18 +83,20 @@ function Host({ initial }: { initial: Partial<AuthStore> }) {
   );
 }
 
-function renderSend() {
-  // The user holds both accounts; the key list has a key for each.
-  const keys = JSON.stringify([
-    { nickname: 'First', privateKey: A.key, publicAddress: A.address },
-    { nickname: 'Second', privateKey: `0x${B.key}`, publicAddress: B.address },
-  ]);
+const BOTH_KEYS = [
+  { nickname: 'First', privateKey: A.key, publicAddress: A.address },
+  { nickname: 'Second', privateKey: `0x${B.key}`, publicAddress: B.address },
+];
+
+// The user holds both accounts; the key list has a key for each unless told otherwise.
+function renderSend({ net = network, keyList = BOTH_KEYS }: { net?: Network; keyList?: typeof BOTH_KEYS } = {}) {
+  const keys = JSON.stringify(keyList);
   let toggle = false;
   render(
     <Host
       initial={{
         userToken,
-        activeNetwork: network,
+        activeNetwork: net,
         activeAccount: accountA,
         allNetworks: [],
         getActiveNetwork: async () => undefined,
@@ -117,6 +120,12 @@ async function until(check: () => Promise<boolean>, what: string, ms = 15000): P
 
 const tokenOf = async (who: string) => (await token.getFunction('balanceOf').staticCall(who)) as bigint;
 const nonceOf = (who: string) => chain.provider.getTransactionCount(who, 'pending');
+/** The text an element draws. */
+function textOf(el: { props: { children?: unknown } }): string {
+  const flat = (c: unknown): string => (Array.isArray(c) ? c.map(flat).join('') : typeof c === 'string' || typeof c === 'number' ? String(c) : '');
+  return flat(el.props.children);
+}
+
 const settle = (ms = 800) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function chooseToken() {
@@ -195,37 +204,39 @@ describe('SendCoin: what is signed is what was confirmed', () => {
     expect(await nonceOf(A.address)).toBe(nonce + 1);
   });
 
-  // Each fault is put in place after the dialog opened and taken back after the approval.
-  it.each<[string, () => Promise<() => Promise<unknown>>, string]>([
-    [
-      'the gas price rose above the quote',
-      async () => {
-        const base = (await chain.provider.send('eth_getBlockByNumber', ['latest', false])) as { baseFeePerGas: string };
-        await chain.provider.send('anvil_setNextBlockBaseFeePerGas', ['0x174876e800']);
-        return () => chain.provider.send('anvil_setNextBlockBaseFeePerGas', [base.baseFeePerGas]);
-      },
-      'The gas fee could not be met. Please ETH check your balance',
-    ],
-    [
-      'the token contract refuses every call',
-      async () => {
-        const code = await chain.provider.getCode(tokenAddress);
-        await chain.provider.send('anvil_setCode', [tokenAddress, '0x60006000fd']);
-        return () => chain.provider.send('anvil_setCode', [tokenAddress, code]);
-      },
-      'There was a problem with the transfer.',
-    ],
-  ])('signs nothing when %s at approval, and says so', async (_what, fault, banner) => {
+  it('opens the dialog again with new figures when the gas price rose past the ceiling, signing nothing', async () => {
+    renderSend();
+    await confirmToken('1');
+    const fee = textOf(screen.getByTestId('send-confirm-fee'));
+    const nonce = await nonceOf(A.address);
+    const base = (await chain.provider.send('eth_getBlockByNumber', ['latest', false])) as { baseFeePerGas: string };
+    await chain.provider.send('anvil_setNextBlockBaseFeePerGas', ['0x174876e800']);
+    try {
+      fireEvent.press(screen.getByTestId('send-confirm-approve'));
+      await waitFor(() => expect(textOf(screen.getByTestId('send-confirm-fee'))).not.toBe(fee), { timeout: 20000 });
+      expect(screen.getByTestId('send-confirm-total')).toHaveTextContent(/^Total quantity: 1 TST \+/);
+      expect(await nonceOf(A.address)).toBe(nonce);
+    } finally {
+      await chain.provider.send('anvil_setNextBlockBaseFeePerGas', [base.baseFeePerGas]);
+    }
+    // A fee that rose is no failed transfer: the amount stays.
+    expect(screen.getByTestId('send-amount').props.value).toBe('1');
+    expect(screen.queryByText('There was a problem with the transfer.')).toBeNull();
+    fireEvent.press(screen.getByTestId('send-confirm-back'));
+  });
+
+  it('signs nothing when the token contract refuses every call at approval, and says so', async () => {
     renderSend();
     await confirmToken('1');
     const nonce = await nonceOf(A.address);
-    const undo = await fault();
+    const code = await chain.provider.getCode(tokenAddress);
+    await chain.provider.send('anvil_setCode', [tokenAddress, '0x60006000fd']);
     try {
       fireEvent.press(screen.getByTestId('send-confirm-approve'));
-      expect(await screen.findByText(banner)).toBeOnTheScreen();
+      expect(await screen.findByText('There was a problem with the transfer.')).toBeOnTheScreen();
       expect(await nonceOf(A.address)).toBe(nonce);
     } finally {
-      await undo();
+      await chain.provider.send('anvil_setCode', [tokenAddress, code]);
     }
     expect(screen.queryByText('Insufficient Balance')).toBeNull();
   });
@@ -242,5 +253,99 @@ describe('SendCoin: what is signed is what was confirmed', () => {
     expect(await screen.findByText('Invalid Address')).toBeOnTheScreen();
     await settle(500);
     expect(screen.queryByTestId('send-confirm')).toBeNull();
+  });
+});
+
+describe('SendCoin: the outcome told is the outcome on the chain', () => {
+  let proxy: RpcProxy;
+  let viaProxy: Network;
+
+  beforeAll(async () => {
+    proxy = await startRpcProxy(() => (method, params) => chain.provider.send(method, params));
+    viaProxy = { ...network, provider_url: proxy.url };
+  });
+
+  afterEach(() => proxy.reset());
+
+  afterAll(async () => {
+    await proxy?.close();
+  });
+
+  const records = async () => ((await backend('GET', `/api/wallet/list-transactions-by-token/${accountA.id}/ETH`)).data ?? []) as { amount: string; receiver: string }[];
+
+  it('a send whose reply was lost after the chain took it is a success: banner, one record, exactly the amount', async () => {
+    renderSend({ net: viaProxy });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    const before = await chain.provider.getBalance(RECEIVER);
+    const recorded = (await records()).length;
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER.slice(2));
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.03');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    await screen.findByTestId('send-confirm-approve');
+    proxy.fault('eth_sendRawTransaction', 'drop', 1);
+    fireEvent.press(screen.getByTestId('send-confirm-approve'));
+    expect(await screen.findByText('Transfer Successful', {}, { timeout: 20000 })).toBeOnTheScreen();
+    await until(async () => (await records()).length > recorded, 'the record');
+    await settle(1000);
+    const list = await records();
+    expect(list.length).toBe(recorded + 1);
+    expect(list[0]).toMatchObject({ amount: '0.03', receiver: RECEIVER });
+    expect((await chain.provider.getBalance(RECEIVER)) - before).toBe(3n * 10n ** 16n);
+  });
+
+  it('shows an unread balance as unknown, and Send says so', async () => {
+    proxy.fault('eth_getBalance', 'dropUnsent');
+    renderSend({ net: viaProxy });
+    await settle(1500);
+    expect(screen.getByTestId('send-balance')).toHaveTextContent(/^Balance: +-- ETH$/);
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    expect(await screen.findByText('Error fetching balance.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-confirm')).toBeNull();
+  });
+
+  it('says the transfer failed when the key of the account is not on the device', async () => {
+    renderSend({ keyList: BOTH_KEYS.slice(1) });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    expect(await screen.findByText('There was a problem with the transfer.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-confirm')).toBeNull();
+  });
+
+  it.each([
+    ['forty zeros without "0x"', () => '0'.repeat(40), false],
+    ["the token's own contract without \"0x\"", () => tokenAddress.slice(2), true],
+    ['an ICAP text', () => 'XE92D5I4PJVDNO5SH9B600V1FSDRCJFLL8O', false],
+  ])('refuses %s as the receiver', async (_what, receiver, asToken) => {
+    renderSend();
+    if (asToken) await chooseToken();
+    else await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    fireEvent.changeText(screen.getByTestId('send-receiver'), receiver());
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    expect(await screen.findByText('Invalid Address')).toBeOnTheScreen();
+    await settle(500);
+    expect(screen.queryByTestId('send-confirm')).toBeNull();
+  });
+
+  it('takes the amount in one form: no leading zero, eastern digits read, a paste too long refused whole', async () => {
+    renderSend();
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    const amount = () => screen.getByTestId('send-amount').props.value as string;
+    fireEvent.changeText(screen.getByTestId('send-amount'), '01,5');
+    expect(amount()).toBe('1.5');
+    fireEvent.changeText(screen.getByTestId('send-amount'), '\u0660\u066B\u0665');
+    expect(amount()).toBe('0.5');
+    fireEvent.changeText(screen.getByTestId('send-amount'), '10000000000000000');
+    expect(await screen.findByText('Invalid Amount')).toBeOnTheScreen();
+    expect(amount()).toBe('0.5');
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '00.25');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    await waitFor(() => expect(screen.getByTestId('send-confirm-total')).toHaveTextContent(/^Total quantity: 0.25 ETH \+/));
+    fireEvent.press(screen.getByTestId('send-confirm-back'));
   });
 });
