@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Contract } from 'ethers';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Contract, ContractFactory, type InterfaceAbi, Wallet } from 'ethers';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { type Account, emptyAccount, emptyNetwork, type Network } from '../../backend/records';
@@ -291,6 +294,51 @@ describe('SendCoin: the outcome told is the outcome on the chain', () => {
     expect(list.length).toBe(recorded + 1);
     expect(list[0]).toMatchObject({ amount: '0.03', receiver: RECEIVER });
     expect((await chain.provider.getBalance(RECEIVER)) - before).toBe(3n * 10n ** 16n);
+  });
+
+  it('sends what the balance shown counts in, when decimals() fails during the quote and the stored precision differs', async () => {
+    const artifact = JSON.parse(fs.readFileSync(path.join(__dirname, '../../../e2e/harness/artifacts/DecimalsToken.json'), 'utf8')) as {
+      abi: InterfaceAbi;
+      bytecode: string;
+    };
+    const deployer = new Wallet('0x5de4111afa1a4b94908f83103eb1f1706367c2e68ca870fc3fb9a804cdab365a', chain.provider);
+    const dollar = (await new ContractFactory(artifact.abi, artifact.bytecode, deployer).deploy('Test Dollar', 'TUSD', 6)) as Contract;
+    await dollar.waitForDeployment();
+    await (await dollar.getFunction('mint')(A.address, 1_000_000_000n)).wait();
+    const dollarAddress = String(dollar.target).toLowerCase();
+    // The backend's record says 8 decimals; the contract has 6.
+    await backend('POST', `/api/wallet/add-token/${accountA.id}`, { tokenAddress: dollarAddress, symbol: 'TUSD', tokenName: 'Test Dollar', precision: '8' });
+    const dollarsOf = async (who: string) => (await dollar.getFunction('balanceOf').staticCall(who)) as bigint;
+
+    renderSend({ net: viaProxy });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    fireEvent.press(screen.getByTestId('send-unit'));
+    fireEvent.press(await screen.findByText('Test Dollar'));
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +1000.0 TUSD/));
+    proxy.failSelector = '0x313ce567';
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '2');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    await waitFor(() => expect(screen.getByTestId('send-confirm-total')).toHaveTextContent(/^Total quantity: 2 TUSD \+/));
+    const before = await dollarsOf(RECEIVER);
+    fireEvent.press(screen.getByTestId('send-confirm-approve'));
+    expect(await screen.findByText('Transfer Successful', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect((await dollarsOf(RECEIVER)) - before).toBe(2_000_000n);
+  });
+
+  it('signs at a gas price 10% above the quote', async () => {
+    proxy.results = { eth_gasPrice: 10n ** 10n };
+    renderSend({ net: viaProxy });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    await screen.findByTestId('send-confirm-approve');
+    proxy.results = { eth_gasPrice: 11n * 10n ** 9n };
+    const before = await chain.provider.getBalance(RECEIVER);
+    fireEvent.press(screen.getByTestId('send-confirm-approve'));
+    expect(await screen.findByText('Transfer Successful', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect((await chain.provider.getBalance(RECEIVER)) - before).toBe(10n ** 16n);
   });
 
   it('shows an unread balance as unknown, and Send says so', async () => {
