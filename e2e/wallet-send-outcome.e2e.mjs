@@ -1,0 +1,127 @@
+// Sending through a chain endpoint that loses the reply of the hand-over after the chain took
+// the transfer: the app finds the transfer by its hash and tells the truth about it.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { expectBanner, expectShown, shown, typeInto, until } from './access-steps.mjs';
+import { chainProvider, consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
+import { HOST } from './harness/ports.mjs';
+import { importTestWallet, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock } from './wallet-steps.mjs';
+
+const PASSWORD = 'Send-Outcome-77';
+const RECEIVER = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type',
+};
+
+/**
+ * A JSON-RPC proxy in front of the chain; `dropNextSend()` makes the next request holding an
+ * eth_sendRawTransaction reach the chain and lose its reply (the connection drops).
+ */
+async function startLossyProxy(targetUrl) {
+  let dropSends = 0;
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c) => (body += c));
+    req.on('end', async () => {
+      let drop = false;
+      try {
+        const parsed = JSON.parse(body);
+        drop = dropSends > 0 && (Array.isArray(parsed) ? parsed : [parsed]).some((c) => c.method === 'eth_sendRawTransaction');
+      } catch {
+        // the chain answers it as it sees fit
+      }
+      if (drop) dropSends--;
+      try {
+        const answer = await fetch(targetUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+        const text = await answer.text();
+        if (drop) req.socket.destroy();
+        else res.writeHead(answer.status, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      } catch {
+        res.writeHead(502, CORS).end();
+      }
+    });
+  });
+  await new Promise((resolve) => server.listen(0, HOST, resolve));
+  return {
+    url: `http://${HOST}:${server.address().port}`,
+    dropNextSend: () => {
+      dropSends = 1;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+describe('wallet: the outcome of a send whose reply is lost', () => {
+  let stack;
+  let proxy;
+  let browser;
+  let session;
+  let page;
+  let provider;
+  let user;
+
+  const records = () => stack.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/wallet/create-transaction');
+
+  before(async () => {
+    stack = await startStack({ fixtures: false });
+    proxy = await startLossyProxy(stack.chain.url);
+    provider = chainProvider(stack.chain.url);
+    browser = await launchBrowser();
+    session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+    page = session.page;
+    await page.goto(stack.url);
+    user = await importTestWallet(page, PASSWORD);
+    pointNetworksAt(stack, user.token, proxy.url);
+    await unlock(page, PASSWORD);
+  });
+
+  after(async () => {
+    if (session) {
+      assert.deepEqual(session.pageErrors.map(String), [], `page errors; console errors: ${consoleErrors(session.consoleMessages).join(' | ')}`);
+      assert.deepEqual(session.requests.filter((u) => !isLocalRequest(u)), []);
+      await session.close();
+    }
+    await browser?.close();
+    provider?.destroy();
+    await proxy?.close();
+    await stack?.stop();
+  });
+
+  it('tells "Transfer Successful", makes one record and moves exactly the amount once', async () => {
+    await openWalletTab(page);
+    await shown(page, 'wallet-send').click();
+    await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: /Balance: {2}[1-9]/ }).waitFor({ timeout: 15000 });
+    const before = await provider.getBalance(RECEIVER);
+    const nonce = await provider.getTransactionCount(TEST_ADDRESS, 'pending');
+    const recorded = records().length;
+
+    // Typed without "0x", as a user might paste it.
+    await typeInto(page, 'send-receiver', RECEIVER.slice(2));
+    await typeInto(page, 'send-amount', '0,25');
+    await shown(page, 'send-submit').click();
+    await expectShown(page, 'send-confirm');
+    assert.match(await shown(page, 'send-confirm-total').innerText(), /^Total quantity: 0\.25 ETH \+/);
+    proxy.dropNextSend();
+    await shown(page, 'send-confirm-approve').click();
+    await expectBanner(page, 'Transfer Successful', 40000);
+
+    await until(() => records().length > recorded, 'the transfer record');
+    await new Promise((r) => setTimeout(r, 1500));
+    const made = records().slice(recorded);
+    assert.equal(made.length, 1);
+    assert.equal(made[0].bodyText, `{"receiver":"0x${RECEIVER.slice(2)}","symbol":"ETH","amount":"0.25","accountId":${user.accountId}}`);
+    assert.equal(await provider.getTransactionCount(TEST_ADDRESS, 'latest'), nonce + 1);
+    assert.equal((await provider.getBalance(RECEIVER)) - before, 25n * 10n ** 16n);
+    assert.equal(await page.getByText('There was a problem with the transfer.', { exact: true }).filter({ visible: true }).count(), 0);
+  });
+});
