@@ -1,4 +1,4 @@
-import { parseAmount } from './amounts';
+import { canonicalAmountText, normalAmountText, parseAmount } from './amounts';
 
 describe('parseAmount', () => {
   it.each([
@@ -14,6 +14,9 @@ describe('parseAmount', () => {
     ['0.000000000000000001', 18, 1n],
     ['7', 0, 7n],
     ['0', 18, 0n],
+    ['\u0661\u066B\u0665', 18, 1500000000000000000n],
+    ['\u06F2\u06F5', 6, 25_000_000n],
+    ['007', 0, 7n],
   ])('reads %p with %i decimals as %p base units', (text, decimals, value) => {
     expect(parseAmount(text, decimals)).toEqual({ ok: true, value });
   });
@@ -41,5 +44,28 @@ describe('parseAmount', () => {
     ['1.5', 0],
   ])('refuses %p as having more decimals than %i', (text, decimals) => {
     expect(parseAmount(text, decimals)).toEqual({ ok: false, reason: 'tooManyDecimals' });
+  });
+});
+
+describe('the one form of an amount as typed', () => {
+  it.each([
+    ['0', '0', '0'],
+    ['01.5', '1.5', '1.5'],
+    ['00.5', '0.5', '0.5'],
+    ['000', '0', '0'],
+    ['0.', '0.', '0'],
+    ['.5', '.5', '0.5'],
+    ['1,5', '1.5', '1.5'],
+    ['\u0661\u066B\u0665', '1.5', '1.5'],
+    ['\u06F1\u06F0', '10', '10'],
+    ['10', '10', '10'],
+    ['1.05', '1.05', '1.05'],
+  ])('%p is shown as %p and recorded as %p', (typed, shown, recorded) => {
+    expect(normalAmountText(typed)).toBe(shown);
+    expect(canonicalAmountText(typed)).toBe(recorded);
+  });
+
+  it.each(['', '.', '-1', '1e3', '1.2.3', 'abc'])('%p has no recorded form', (typed) => {
+    expect(canonicalAmountText(typed)).toBeNull();
   });
 });
