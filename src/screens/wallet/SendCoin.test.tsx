@@ -379,6 +379,18 @@ describe('SendCoin: the outcome told is the outcome on the chain', () => {
     expect(screen.queryByTestId('send-confirm')).toBeNull();
   });
 
+  it('refuses coin to a contract that would revert, before the dialog', async () => {
+    renderSend();
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    const nonce = await nonceOf(A.address);
+    fireEvent.changeText(screen.getByTestId('send-receiver'), tokenAddress);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    expect(await screen.findByText('There was a problem with the transfer.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-confirm')).toBeNull();
+    expect(await nonceOf(A.address)).toBe(nonce);
+  });
+
   it('takes the amount in one form: no leading zero, eastern digits read, a paste too long refused whole', async () => {
     renderSend();
     await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
