@@ -183,7 +183,7 @@ describe('account menu', () => {
     await until(() => loaded('header-profile'), 'the header avatar after a reload');
 
     // A picture address that no longer loads (an earlier session's) shows the placeholder.
-    await page.evaluate(() => localStorage.setItem('profil-photo', 'blob:http://127.0.0.1:8790/gone'));
+    await page.evaluate((origin) => localStorage.setItem('profil-photo', `blob:${origin}/gone`), stack.url);
     await reopenProfile();
     await expectShown(page, 'profile-photo-placeholder');
     assert.equal(await shown(page, 'profile-photo').count(), 0);

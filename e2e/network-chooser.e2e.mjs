@@ -26,6 +26,8 @@ describe('network chooser', () => {
   // The home screen's own chooser; other screens of the tabs draw theirs too.
   const chooser = () => session.page.getByTestId('screen-Home').getByTestId('chain-chooser');
   const barText = async () => (await chooser().innerText()).trim();
+  // The stand-in names the user's first network after the chain's port.
+  const firstName = () => `Localhost ${new URL(stack.chain.url).port}`;
 
   before(async () => {
     stack = await startStack({ fixtures: false });
@@ -50,7 +52,7 @@ describe('network chooser', () => {
 
   it("lists the user's networks in the backend's order", async () => {
     const { page } = session;
-    await until(async () => (await barText()) === 'Localhost 8545', 'the active network in the bar', 20000);
+    await until(async () => (await barText()) === firstName(), 'the active network in the bar', 20000);
     await chooser().click();
     await expectShown(page, 'chain-row-1337');
     const rows = await page.evaluate(() =>
@@ -59,7 +61,7 @@ describe('network chooser', () => {
         .map((el) => [el.getAttribute('data-testid'), el.innerText.trim()]),
     );
     assert.deepEqual(rows, [
-      ['chain-row-31337', 'Localhost 8545'],
+      ['chain-row-31337', firstName()],
       ['chain-row-1337', 'Second Local'],
     ]);
     await shown(page, 'chain-close').click();
@@ -104,7 +106,7 @@ describe('network chooser', () => {
       await chooser().click({ force: true });
       await page.waitForTimeout(300);
       assert.equal(await shown(page, 'chain-row-1337').count(), 0, 'the dialog opened again while busy');
-      await until(async () => (await barText()) === 'Localhost 8545', 'the activated network in the bar', 20000);
+      await until(async () => (await barText()) === firstName(), 'the activated network in the bar', 20000);
     } finally {
       stack.backend.faults.clear();
     }

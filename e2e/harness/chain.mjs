@@ -7,13 +7,15 @@ import { createRequire } from 'node:module';
 
 import { ContractFactory, formatUnits, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
+import { findAnvil } from '../../dev/anvil.mjs';
 import { freePort, HOST } from './ports.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
 const require = createRequire(import.meta.url);
 
-export const ANVIL_PATH = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
+const anvil = findAnvil();
+/** The anvil program of this platform ('' when it is not installed). */
+export const ANVIL_PATH = anvil.path ?? '';
 export const CHAIN_ID = 31337;
 export const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 /** The first funded account of the test phrase and its key (public test values). */
@@ -43,7 +45,7 @@ export async function rpc(url, method, params = []) {
  * answers. `port` 0 (the default) picks a free one.
  */
 export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}) {
-  if (!fs.existsSync(ANVIL_PATH)) throw new Error(`anvil not found at ${ANVIL_PATH}; run npm ci`);
+  if (anvil.error) throw new Error(anvil.error);
   const usePort = port === 0 ? await freePort() : port;
   const url = `http://${HOST}:${usePort}`;
   const child = spawn(
@@ -114,18 +116,20 @@ async function deploy(signer, artifact, args) {
 /**
  * Deploys the test tokens from account 0 and mints to `holder` (account 0 unless told):
  * an 18-decimal ERC-20, a 6-decimal ERC-20 and an ERC-721 whose token URIs point at
- * `metadataUrl` + "/nft/<id>". Amounts are whole-unit texts as `parseUnits` takes them.
+ * `metadataUrl` (the address of startNftMetadata's server) + "/nft/<id>". Amounts are
+ * whole-unit texts as `parseUnits` takes them.
  */
 export async function deployFixtures(
   url,
   {
-    metadataUrl = `http://${HOST}:8789`,
+    metadataUrl,
     holder = ACCOUNT0,
     token18 = { name: 'Test Token', symbol: 'TST', amount: '1000' },
     token6 = { name: 'Test Dollar', symbol: 'TUSD', amount: '2500.5' },
     nft = { name: 'Test Collectibles', symbol: 'TNFT', count: 3 },
   } = {},
 ) {
+  if (!metadataUrl) throw new Error('deployFixtures needs the metadataUrl of a running metadata server (startNftMetadata)');
   const provider = chainProvider(url);
   try {
     const signer = new Wallet(ACCOUNT0_KEY, provider);
