@@ -44,9 +44,10 @@ export async function launchBrowser({ executablePath = findChromium(), headless 
 }
 
 /**
- * A page in a fresh context (empty profile). `storage` pre-seeds localStorage of
- * `origin` (by default the web server started last here) before the app's first script runs. The returned arrays fill as the page runs:
- * consoleMessages { type, text }, pageErrors (Error), requests (every URL asked for).
+ * A page in a fresh context (empty profile). `storage` pre-seeds localStorage of `origin`
+ * (by default that of the web server started last in this process) before the app's first
+ * script runs. The returned arrays fill as the page runs: consoleMessages { type, text },
+ * pageErrors (Error), requests (every URL asked for).
  */
 export async function newPage(
   browser,

@@ -151,16 +151,16 @@ export async function startWebServer({ root = WEB_DIST, host = HOST, port = 0, r
 }
 
 /**
- * Exports the web app to `out` with `env` added to this process's environment, from an empty
- * bundler cache of its own (a shared cache would reuse settings inlined by an earlier build,
+ * Exports the web app to `out` with `env` added to this process's environment (`quiet`: only
+ * its errors shown), from an empty bundler cache of its own (a shared cache would reuse settings inlined by an earlier build,
  * and clearing it would disturb other builds on this machine). Throws when the export fails.
  */
-export function exportWeb(out, env = FLOW_BUILD_ENV, { stdio = 'inherit' } = {}) {
+export function exportWeb(out, env = FLOW_BUILD_ENV, { quiet = false } = {}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-export-'));
   try {
     const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
       cwd: ROOT,
-      stdio: stdio === 'inherit' ? 'inherit' : ['ignore', 'ignore', 'inherit'],
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: { ...process.env, ...env, TMPDIR: tmp },
       timeout: 300000,
     });
@@ -180,6 +180,6 @@ export function exportLoopbackWeb(env = FLOW_BUILD_ENV) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-loopback-web-'));
   if (process.env.E2E_LOOPBACK_WEB_DIST) return { dir, out: path.resolve(process.env.E2E_LOOPBACK_WEB_DIST) };
   const out = path.join(dir, 'web');
-  exportWeb(out, { ...env, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true' }, { stdio: 'quiet' });
+  exportWeb(out, { ...env, EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP: 'true' }, { quiet: true });
   return { dir, out };
 }
