@@ -42,22 +42,43 @@ export async function rpc(url, method, params = []) {
 
 /**
  * Starts anvil on 127.0.0.1 with the test phrase and chain id 31337 and waits until it
- * answers. `port` 0 (the default) picks a free one.
+ * answers. `port` 0 (the default) picks a free one, and another when something else took it
+ * before anvil could.
  */
 export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}) {
   if (anvil.error) throw new Error(anvil.error);
-  const usePort = port === 0 ? await freePort() : port;
+  if (port !== 0) return startAnvilOn(port, timeoutMs, args);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAnvilOn(await freePort(), timeoutMs, args);
+    } catch (err) {
+      if (attempt >= 3 || !/in use/i.test(err.message)) throw err;
+    }
+  }
+}
+
+async function startAnvilOn(usePort, timeoutMs, args) {
   const url = `http://${HOST}:${usePort}`;
   const child = spawn(
     ANVIL_PATH,
-    ['--host', HOST, '--port', String(usePort), '--chain-id', String(CHAIN_ID), '--mnemonic', TEST_MNEMONIC, '--quiet', ...args],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    ['--host', HOST, '--port', String(usePort), '--chain-id', String(CHAIN_ID), '--mnemonic', TEST_MNEMONIC, ...args],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   running.add(child);
   let stderr = '';
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (s) => {
     stderr = (stderr + s).slice(-4000);
+  });
+  // Its own "Listening on" line tells that the port is anvil's, not another program's that
+  // took it first (which may answer the same calls); what follows is read and dropped.
+  let listening = false;
+  let head = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (s) => {
+    if (listening) return;
+    head = (head + s).slice(-4000);
+    listening = head.includes(`Listening on ${HOST}:${usePort}`);
   });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   child.once('exit', () => running.delete(child));
@@ -78,7 +99,7 @@ export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}
   for (;;) {
     if (early) throw new Error(`anvil ended while starting (${early.signal ?? `exit code ${early.code}`}): ${stderr.trim()}`);
     try {
-      if (Number(await rpc(url, 'eth_chainId')) === CHAIN_ID) break;
+      if (listening && Number(await rpc(url, 'eth_chainId')) === CHAIN_ID) break;
     } catch {
       // not answering yet
     }

@@ -191,6 +191,15 @@ describe('stacks side by side', () => {
     }
   });
 
+  it("takes no other run's chain for its own when that one holds the port", async () => {
+    const other = await startAnvil();
+    try {
+      await assert.rejects(startAnvil({ port: other.port, timeoutMs: 5000 }), /in use/);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it('two stacks in one process take their own ports, and each export reaches its own stand-ins', async () => {
     const stacks = await Promise.all([startStack({ fixtures: false }), startStack({ fixtures: false })]);
     try {
