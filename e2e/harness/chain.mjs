@@ -41,27 +41,27 @@ export async function rpc(url, method, params = []) {
 }
 
 /**
- * Starts anvil on 127.0.0.1 with the test phrase and chain id 31337 and waits until it
- * answers. `port` 0 (the default) picks a free one, and another when something else took it
- * before anvil could.
+ * Starts anvil on 127.0.0.1 with the test phrase and `chainId` (31337 unless told) and waits
+ * until it answers. `port` 0 (the default) picks a free one, and another when something else
+ * took it before anvil could.
  */
-export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}) {
+export async function startAnvil({ port = 0, chainId = CHAIN_ID, timeoutMs = 20000, args = [] } = {}) {
   if (anvil.error) throw new Error(anvil.error);
-  if (port !== 0) return startAnvilOn(port, timeoutMs, args);
+  if (port !== 0) return startAnvilOn(port, chainId, timeoutMs, args);
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startAnvilOn(await freePort(), timeoutMs, args);
+      return await startAnvilOn(await freePort(), chainId, timeoutMs, args);
     } catch (err) {
       if (attempt >= 3 || !/in use/i.test(err.message)) throw err;
     }
   }
 }
 
-async function startAnvilOn(usePort, timeoutMs, args) {
+async function startAnvilOn(usePort, chainId, timeoutMs, args) {
   const url = `http://${HOST}:${usePort}`;
   const child = spawn(
     ANVIL_PATH,
-    ['--host', HOST, '--port', String(usePort), '--chain-id', String(CHAIN_ID), '--mnemonic', TEST_MNEMONIC, ...args],
+    ['--host', HOST, '--port', String(usePort), '--chain-id', String(chainId), '--mnemonic', TEST_MNEMONIC, ...args],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   running.add(child);
@@ -99,7 +99,7 @@ async function startAnvilOn(usePort, timeoutMs, args) {
   for (;;) {
     if (early) throw new Error(`anvil ended while starting (${early.signal ?? `exit code ${early.code}`}): ${stderr.trim()}`);
     try {
-      if (listening && Number(await rpc(url, 'eth_chainId')) === CHAIN_ID) break;
+      if (listening && Number(await rpc(url, 'eth_chainId')) === chainId) break;
     } catch {
       // not answering yet
     }
