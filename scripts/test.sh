@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Everything `npm test` checks, in order, stopping at the first failure: types, lint,
-# unit tests, stand-in tests, the web and phone exports, then the browser flows.
+# unit tests, stand-in tests, the export settings check, the web and phone exports, then the browser flows.
 # Ends with one line "tests: N passed, N failed" summing what the test runners counted.
 set -uo pipefail
 cd "$(dirname "$0")/.."
