@@ -4,12 +4,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { WEB_DIST } from '../e2e/harness/web.mjs';
+import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { target } from './lib.mjs';
 
 const dir = path.join(WEB_DIST, '_expo/static/js/web');
 if (!existsSync(dir)) {
-  console.log(`bundle: skipped, no web export at ${WEB_DIST} (npx expo export -p web --output-dir dist/web)`);
+  console.log(`bundle: skipped, no web export at ${WEB_DIST}; make it with: ${WEB_EXPORT_HINT}`);
   process.exit(0);
 }
 

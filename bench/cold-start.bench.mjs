@@ -3,14 +3,14 @@
 import { existsSync } from 'node:fs';
 
 import { launchBrowser, newPage, startStack } from '../e2e/harness/index.mjs';
-import { WEB_DIST } from '../e2e/harness/web.mjs';
+import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { target } from './lib.mjs';
 
 const RUNS = 7;
 const FIRST_TEXT = 'Tolvex is a secure wallet that is easily accessible to everyone.';
 
 if (!existsSync(`${WEB_DIST}/index.html`)) {
-  console.log(`cold start: skipped, no web export at ${WEB_DIST} (npx expo export -p web --output-dir dist/web)`);
+  console.log(`cold start: skipped, no web export at ${WEB_DIST}; make it with: ${WEB_EXPORT_HINT}`);
   process.exit(0);
 }
 

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 
 import { expectGone, expectShown, shown } from '../e2e/access-steps.mjs';
-import { WEB_DIST } from '../e2e/harness/web.mjs';
+import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { openHomeTab, openWalletTab, unlock, withImportedWallet } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
@@ -18,7 +18,7 @@ const BIG_FROM = 1000;
 const TYPED = 'eth';
 
 if (!existsSync(`${WEB_DIST}/index.html`)) {
-  console.log(`session: skipped, no web export at ${WEB_DIST} (npx expo export -p web --output-dir dist/web)`);
+  console.log(`session: skipped, no web export at ${WEB_DIST}; make it with: ${WEB_EXPORT_HINT}`);
   process.exit(0);
 }
 

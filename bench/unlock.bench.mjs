@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 
 import { expectShown, shown, typeInto } from '../e2e/access-steps.mjs';
-import { WEB_DIST } from '../e2e/harness/web.mjs';
+import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { withImportedWallet } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
@@ -12,7 +12,7 @@ const RUNS = 5;
 const PASSWORD = 'Bench-Unlock-3';
 
 if (!existsSync(`${WEB_DIST}/index.html`)) {
-  console.log(`unlock: skipped, no web export at ${WEB_DIST} (npx expo export -p web --output-dir dist/web)`);
+  console.log(`unlock: skipped, no web export at ${WEB_DIST}; make it with: ${WEB_EXPORT_HINT}`);
   process.exit(0);
 }
 

@@ -13,7 +13,7 @@ import { ContractFactory, formatUnits, parseUnits, Wallet } from 'ethers';
 import { shown } from '../e2e/access-steps.mjs';
 import { startChainProxy } from '../e2e/chain-proxy.mjs';
 import { ACCOUNT0, ACCOUNT0_KEY, chainProvider, launchBrowser, newPage, rpc, startStack } from '../e2e/harness/index.mjs';
-import { WEB_DIST } from '../e2e/harness/web.mjs';
+import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
@@ -23,7 +23,7 @@ const PASSWORD = 'Bench-Wallet-9';
 const QUIET_MS = 1500;
 
 if (!existsSync(`${WEB_DIST}/index.html`)) {
-  console.log(`wallet tab: skipped, no web export at ${WEB_DIST} (npx expo export -p web --output-dir dist/web)`);
+  console.log(`wallet tab: skipped, no web export at ${WEB_DIST}; make it with: ${WEB_EXPORT_HINT}`);
   process.exit(0);
 }
 

@@ -6,6 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findAnvil } from './anvil.mjs';
+import { standInSettings } from './appSettings.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = path.join(root, 'dev', 'data');
 const HOST = '127.0.0.1';
@@ -15,7 +18,6 @@ const MARKET_PORT = Number(process.env.MARKET_PORT ?? 8788);
 const APP_PORT = Number(process.env.APP_PORT ?? 8081);
 const CHAIN_ID = '31337';
 const MNEMONIC = 'test test test test test test test test test test test junk';
-const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
 // The local Expo CLI, started directly (as `npx expo` would) so that stopping it stops it.
 const EXPO = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -84,14 +86,15 @@ async function waitFor(name, probe, ms = 30000) {
 const answers = (url) => async () => (await fetch(url, { signal: AbortSignal.timeout(2000) })).ok;
 
 async function main() {
-  if (!fs.existsSync(ANVIL)) {
-    console.error(`[dev] anvil not found at ${ANVIL}; run npm install`);
+  const anvil = findAnvil();
+  if (anvil.error) {
+    console.error(`[dev] ${anvil.error}`);
     process.exit(1);
   }
   fs.mkdirSync(dataDir, { recursive: true });
 
   const anvilLog = fs.openSync(path.join(dataDir, 'anvil.log'), 'a');
-  start('anvil', ANVIL, ['--host', HOST, '--port', String(CHAIN_PORT), '--chain-id', CHAIN_ID, '--mnemonic', MNEMONIC], {
+  start('anvil', anvil.path, ['--host', HOST, '--port', String(CHAIN_PORT), '--chain-id', CHAIN_ID, '--mnemonic', MNEMONIC], {
     stdio: ['ignore', anvilLog, anvilLog],
   });
   await waitFor('anvil', async () => {
@@ -134,15 +137,10 @@ async function main() {
     ].join('\n'),
   );
 
-  // The app's settings fall back to the default ports; other ports are handed on.
+  // Every setting that points at a stand-in follows the stand-ins' ports; one given here wins.
   start('expo', process.execPath, [EXPO, 'start', '--offline', '--web', '--port', String(APP_PORT)], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? backendUrl,
-      EXPO_PUBLIC_MARKET_DATA_URL: process.env.EXPO_PUBLIC_MARKET_DATA_URL ?? marketUrl,
-      EXPO_PUBLIC_COIN_LOGO_URL: process.env.EXPO_PUBLIC_COIN_LOGO_URL ?? marketUrl,
-    },
+    env: { ...standInSettings({ backend: backendUrl, market: marketUrl }), ...process.env },
   });
 }
 

@@ -1,11 +1,10 @@
 // The account menu: theme and currency, accounts (derived and imported), the secrets gate, the password
 // change, a network added against a local chain, and logout.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { ANVIL_PATH, consoleErrors, exportLoopbackWeb, freePort, isLocalRequest, launchBrowser, newPage, rpc, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
+import { consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startAnvil, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
 import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
@@ -18,28 +17,8 @@ const IMPORT_ADDRESS = '0x3C44CdDdB6a900fa2b585dd299e03d12FA4293BC';
 const SECOND_CHAIN_ID = 1337;
 
 /** A second local chain with its own chain id, so the backend takes it as a new network. */
-async function startSecondChain() {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const child = spawn(ANVIL_PATH, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', String(SECOND_CHAIN_ID), '--quiet'], { stdio: 'ignore' });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  for (let i = 0; ; i++) {
-    try {
-      await rpc(url, 'eth_chainId');
-      break;
-    } catch (err) {
-      if (i > 200) throw err;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  return {
-    url,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
+function startSecondChain() {
+  return startAnvil({ chainId: SECOND_CHAIN_ID });
 }
 
 /**
@@ -183,7 +162,7 @@ describe('account menu', () => {
     await until(() => loaded('header-profile'), 'the header avatar after a reload');
 
     // A picture address that no longer loads (an earlier session's) shows the placeholder.
-    await page.evaluate(() => localStorage.setItem('profil-photo', 'blob:http://127.0.0.1:8790/gone'));
+    await page.evaluate((origin) => localStorage.setItem('profil-photo', `blob:${origin}/gone`), stack.url);
     await reopenProfile();
     await expectShown(page, 'profile-photo-placeholder');
     assert.equal(await shown(page, 'profile-photo').count(), 0);

@@ -1,11 +1,15 @@
 // The header's network chooser: the user's networks listed, one activated, a refused or
 // unanswered activation that keeps the network, and one activation at a time.
 import assert from 'node:assert/strict';
+import { register } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import { expectBanner, expectGone, expectShown, shown, until } from './access-steps.mjs';
 import { consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
 import { importTestWallet, unlock } from './wallet-steps.mjs';
+
+register('../bench/ts-hooks.mjs', import.meta.url);
+const { chainBarLabel } = await import('../src/components/chainLabel.ts');
 
 const PASSWORD = 'Chooser-Flow-42';
 const SECOND = { chainId: '1337', networkName: 'Second Local', symbol: 'ETH' };
@@ -26,6 +30,9 @@ describe('network chooser', () => {
   // The home screen's own chooser; other screens of the tabs draw theirs too.
   const chooser = () => session.page.getByTestId('screen-Home').getByTestId('chain-chooser');
   const barText = async () => (await chooser().innerText()).trim();
+  // The stand-in names the user's first network after the chain's port; the bar may shorten it.
+  const firstName = () => `Localhost ${new URL(stack.chain.url).port}`;
+  const firstBar = () => chainBarLabel({ network_name: firstName(), provider_url: stack.chain.url });
 
   before(async () => {
     stack = await startStack({ fixtures: false });
@@ -50,7 +57,7 @@ describe('network chooser', () => {
 
   it("lists the user's networks in the backend's order", async () => {
     const { page } = session;
-    await until(async () => (await barText()) === 'Localhost 8545', 'the active network in the bar', 20000);
+    await until(async () => (await barText()) === firstBar(), 'the active network in the bar', 20000);
     await chooser().click();
     await expectShown(page, 'chain-row-1337');
     const rows = await page.evaluate(() =>
@@ -59,7 +66,7 @@ describe('network chooser', () => {
         .map((el) => [el.getAttribute('data-testid'), el.innerText.trim()]),
     );
     assert.deepEqual(rows, [
-      ['chain-row-31337', 'Localhost 8545'],
+      ['chain-row-31337', firstName()],
       ['chain-row-1337', 'Second Local'],
     ]);
     await shown(page, 'chain-close').click();
@@ -104,7 +111,7 @@ describe('network chooser', () => {
       await chooser().click({ force: true });
       await page.waitForTimeout(300);
       assert.equal(await shown(page, 'chain-row-1337').count(), 0, 'the dialog opened again while busy');
-      await until(async () => (await barText()) === 'Localhost 8545', 'the activated network in the bar', 20000);
+      await until(async () => (await barText()) === firstBar(), 'the activated network in the bar', 20000);
     } finally {
       stack.backend.faults.clear();
     }

@@ -1,15 +1,14 @@
 // Runs every e2e/**/*.e2e.mjs file, one at a time, with node's test runner.
 //   node e2e/run.mjs [--build] [file or name filter ...]
-// --build (or a missing dist/web) exports the web app first with the stack's settings;
-// E2E_WEB_DIST points the flows (and --build) at another export folder.
+// --build (or a missing dist/web) exports the web app first with the stack's settings, from an
+// empty bundler cache; E2E_WEB_DIST points the flows (and --build) at another export folder.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './harness/browser.mjs';
-import { WEB_BUILD_ENV } from './harness/stack.mjs';
-import { WEB_DIST } from './harness/web.mjs';
+import { exportWeb, WEB_DIST } from './harness/web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -40,13 +39,10 @@ if (!findChromium()) {
 
 if (build || !fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
   console.log(`e2e: exporting the web app to ${path.relative(root, WEB_DIST) || WEB_DIST}`);
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIST], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_BUILD_ENV },
-  });
-  if (res.status !== 0) {
-    console.error('e2e: the web export failed');
+  try {
+    exportWeb(WEB_DIST);
+  } catch (err) {
+    console.error(`e2e: ${err.message}`);
     process.exit(1);
   }
 }

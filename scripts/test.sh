@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Everything `npm test` checks, in order, stopping at the first failure: types, lint,
-# unit tests, stand-in tests, the web and phone exports, then the browser flows.
+# unit tests, stand-in tests, the export settings check, the web and phone exports, then the browser flows.
 # Ends with one line "tests: N passed, N failed" summing what the test runners counted.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -11,12 +11,15 @@ step_failed=0
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
 
-# The web export's settings must match the fixed ports of the e2e stack; exports start from a
-# clear bundler cache, which would otherwise keep settings inlined by an earlier build.
+# The web export holds the stand-ins' default addresses, which the e2e stack serves with the
+# addresses of its own free ports. Exports start from a clear bundler cache of this run's own,
+# so that runs in other clones on this machine neither reuse nor clear it.
 export EXPO_PUBLIC_BACKEND_URL=http://127.0.0.1:8787
 export EXPO_PUBLIC_MARKET_DATA_URL=http://127.0.0.1:8788
 export EXPO_PUBLIC_COIN_LOGO_URL=http://127.0.0.1:8788
 web_out=${E2E_WEB_DIST:-dist/web}
+bundler_tmp="$logs/bundler"
+mkdir -p "$bundler_tmp"
 
 summary() {
   echo "tests: $passed passed, $failed failed"
@@ -79,11 +82,12 @@ step "lint" plain npx eslint --max-warnings 0 src dev e2e bench index.ts
 step "unit tests" jest npx jest --ci
 step "stand-in tests" node node --test --test-reporter=spec dev/
 
-step "web export" plain npx expo export -p web --clear --output-dir "$web_out"
+step "export settings" node node --test --test-reporter=spec scripts/export-settings.test.mjs
+step "web export" plain env TMPDIR="$bundler_tmp" npx expo export -p web --clear --output-dir "$web_out"
 # The flows whose stack serves NFT metadata over plain http on 127.0.0.1 need a build that may read it.
-step "web export, loopback http allowed" plain env EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=true npx expo export -p web --clear --output-dir dist/web-loopback
-step "android export" plain npx expo export -p android --clear --output-dir dist/android
-step "ios export" plain npx expo export -p ios --clear --output-dir dist/ios
+step "web export, loopback http allowed" plain env TMPDIR="$bundler_tmp" EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=true npx expo export -p web --clear --output-dir dist/web-loopback
+step "android export" plain env TMPDIR="$bundler_tmp" npx expo export -p android --clear --output-dir dist/android
+step "ios export" plain env TMPDIR="$bundler_tmp" npx expo export -p ios --clear --output-dir dist/ios
 step "browser flows" node env E2E_WEB_DIST="$web_out" E2E_LOOPBACK_WEB_DIST=dist/web-loopback node e2e/run.mjs
 
 echo

@@ -22,7 +22,7 @@ export const config = {
   dappDefaultPicture: setting(process.env.EXPO_PUBLIC_DAPP_DEFAULT_PICTURE, 'http://127.0.0.1:8788/static/img/dapp-default.png'),
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')),
   // Development builds may fetch NFT metadata and open dapp pages over plain http from loopback
-  // only. Network endpoints follow their own fixed rule (chain/provider).
+  // only. Network endpoints follow their own fixed rule (chain/webAddress, through chain/provider).
   allowLoopbackHttp: setting(process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP, __DEV__ ? 'true' : 'false') === 'true',
 } as const;
 

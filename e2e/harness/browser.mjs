@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { currentWebOrigin } from './web.mjs';
+
 export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -42,14 +44,16 @@ export async function launchBrowser({ executablePath = findChromium(), headless 
 }
 
 /**
- * A page in a fresh context (empty profile). `storage` pre-seeds localStorage of
- * `origin` before the app's first script runs. The returned arrays fill as the page runs:
- * consoleMessages { type, text }, pageErrors (Error), requests (every URL asked for).
+ * A page in a fresh context (empty profile). `storage` pre-seeds localStorage of `origin`
+ * (by default that of the web server started last in this process) before the app's first
+ * script runs. The returned arrays fill as the page runs: consoleMessages { type, text },
+ * pageErrors (Error), requests (every URL asked for).
  */
 export async function newPage(
   browser,
-  { locale = 'en-US', storage, origin = 'http://127.0.0.1:8790', viewport = { width: 390, height: 844 }, timezoneId = 'UTC', contextOptions = {} } = {},
+  { locale = 'en-US', storage, origin = currentWebOrigin(), viewport = { width: 390, height: 844 }, timezoneId = 'UTC', contextOptions = {} } = {},
 ) {
+  if (storage && !origin) throw new Error('newPage: seeding storage needs an origin; start the web server first or pass origin');
   const storageState = storage
     ? { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value: String(value) })) }] }
     : undefined;

@@ -7,13 +7,15 @@ import { createRequire } from 'node:module';
 
 import { ContractFactory, formatUnits, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
+import { findAnvil } from '../../dev/anvil.mjs';
 import { freePort, HOST } from './ports.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
 const require = createRequire(import.meta.url);
 
-export const ANVIL_PATH = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
+const anvil = findAnvil();
+/** The anvil program of this platform ('' when it is not installed). */
+export const ANVIL_PATH = anvil.path ?? '';
 export const CHAIN_ID = 31337;
 export const TEST_MNEMONIC = 'test test test test test test test test test test test junk';
 /** The first funded account of the test phrase and its key (public test values). */
@@ -39,23 +41,44 @@ export async function rpc(url, method, params = []) {
 }
 
 /**
- * Starts anvil on 127.0.0.1 with the test phrase and chain id 31337 and waits until it
- * answers. `port` 0 (the default) picks a free one.
+ * Starts anvil on 127.0.0.1 with the test phrase and `chainId` (31337 unless told) and waits
+ * until it answers. `port` 0 (the default) picks a free one, and another when something else
+ * took it before anvil could.
  */
-export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}) {
-  if (!fs.existsSync(ANVIL_PATH)) throw new Error(`anvil not found at ${ANVIL_PATH}; run npm ci`);
-  const usePort = port === 0 ? await freePort() : port;
+export async function startAnvil({ port = 0, chainId = CHAIN_ID, timeoutMs = 20000, args = [] } = {}) {
+  if (anvil.error) throw new Error(anvil.error);
+  if (port !== 0) return startAnvilOn(port, chainId, timeoutMs, args);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startAnvilOn(await freePort(), chainId, timeoutMs, args);
+    } catch (err) {
+      if (attempt >= 3 || !/in use/i.test(err.message)) throw err;
+    }
+  }
+}
+
+async function startAnvilOn(usePort, chainId, timeoutMs, args) {
   const url = `http://${HOST}:${usePort}`;
   const child = spawn(
     ANVIL_PATH,
-    ['--host', HOST, '--port', String(usePort), '--chain-id', String(CHAIN_ID), '--mnemonic', TEST_MNEMONIC, '--quiet', ...args],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    ['--host', HOST, '--port', String(usePort), '--chain-id', String(chainId), '--mnemonic', TEST_MNEMONIC, ...args],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   running.add(child);
   let stderr = '';
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (s) => {
     stderr = (stderr + s).slice(-4000);
+  });
+  // Its own "Listening on" line tells that the port is anvil's, not another program's that
+  // took it first (which may answer the same calls); what follows is read and dropped.
+  let listening = false;
+  let head = '';
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (s) => {
+    if (listening) return;
+    head = (head + s).slice(-4000);
+    listening = head.includes(`Listening on ${HOST}:${usePort}`);
   });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   child.once('exit', () => running.delete(child));
@@ -76,7 +99,7 @@ export async function startAnvil({ port = 0, timeoutMs = 20000, args = [] } = {}
   for (;;) {
     if (early) throw new Error(`anvil ended while starting (${early.signal ?? `exit code ${early.code}`}): ${stderr.trim()}`);
     try {
-      if (Number(await rpc(url, 'eth_chainId')) === CHAIN_ID) break;
+      if (listening && Number(await rpc(url, 'eth_chainId')) === chainId) break;
     } catch {
       // not answering yet
     }
@@ -114,18 +137,20 @@ async function deploy(signer, artifact, args) {
 /**
  * Deploys the test tokens from account 0 and mints to `holder` (account 0 unless told):
  * an 18-decimal ERC-20, a 6-decimal ERC-20 and an ERC-721 whose token URIs point at
- * `metadataUrl` + "/nft/<id>". Amounts are whole-unit texts as `parseUnits` takes them.
+ * `metadataUrl` (the address of startNftMetadata's server) + "/nft/<id>". Amounts are
+ * whole-unit texts as `parseUnits` takes them.
  */
 export async function deployFixtures(
   url,
   {
-    metadataUrl = `http://${HOST}:8789`,
+    metadataUrl,
     holder = ACCOUNT0,
     token18 = { name: 'Test Token', symbol: 'TST', amount: '1000' },
     token6 = { name: 'Test Dollar', symbol: 'TUSD', amount: '2500.5' },
     nft = { name: 'Test Collectibles', symbol: 'TNFT', count: 3 },
   } = {},
 ) {
+  if (!metadataUrl) throw new Error('deployFixtures needs the metadataUrl of a running metadata server (startNftMetadata)');
   const provider = chainProvider(url);
   try {
     const signer = new Wallet(ACCOUNT0_KEY, provider);

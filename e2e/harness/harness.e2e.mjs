@@ -1,20 +1,19 @@
-// The harness itself: chain fixtures, the web server and the browser helpers.
+// The harness itself: chain fixtures, the web server, the browser helpers and stacks side by side.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { Contract } from 'ethers';
 
 import { launchBrowser, newPage } from './browser.mjs';
 import { ACCOUNT0, chainProvider, deployFixtures, startAnvil } from './chain.mjs';
-import { acquireLock } from './lock.mjs';
 import { startNftMetadata } from './nft.mjs';
+import { startStack } from './stack.mjs';
 import { dumpPageStorage } from './storage.mjs';
-import { startWebServer } from './web.mjs';
+import { rewriteAddresses, startWebServer } from './web.mjs';
 
 const ERC20 = ['function decimals() view returns (uint8)', 'function balanceOf(address) view returns (uint256)', 'function symbol() view returns (string)'];
 const ERC721 = ['function ownerOf(uint256) view returns (address)', 'function tokenURI(uint256) view returns (string)', 'function balanceOf(address) view returns (uint256)'];
@@ -177,28 +176,46 @@ describe('web server and browser', () => {
   });
 });
 
-describe('stack lock', () => {
-  const dir = path.join(os.tmpdir(), `tolvex-lock-test-${process.pid}`);
-  after(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-  it('is held once per process, released on stop and taken over from a process that is gone', async () => {
-    const release = await acquireLock({ dir, timeoutMs: 1000 });
-    await assert.rejects(acquireLock({ dir, timeoutMs: 1000 }), /already running in this process/);
-    release();
-    assert.equal(fs.existsSync(dir), false);
-
-    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
-    fs.mkdirSync(dir);
-    fs.writeFileSync(path.join(dir, 'pid'), gone);
-    const again = await acquireLock({ dir, timeoutMs: 1000 });
-    assert.equal(fs.readFileSync(path.join(dir, 'pid'), 'utf8'), String(process.pid));
-    again();
+describe('stacks side by side', () => {
+  it('serves the built addresses replaced, whole origins only', () => {
+    const rewrite = { 'http://127.0.0.1:8787': 'http://127.0.0.1:40001', 'http://127.0.0.1:8788': 'http://127.0.0.1:40002' };
+    for (const [body, served] of [
+      ['"http://127.0.0.1:8787"', '"http://127.0.0.1:40001"'],
+      ['"http://127.0.0.1:8787/pages/agreement"', '"http://127.0.0.1:40001/pages/agreement"'],
+      ['a("http://127.0.0.1:8788","http://127.0.0.1:8787")', 'a("http://127.0.0.1:40002","http://127.0.0.1:40001")'],
+      ['"http://127.0.0.1:87870"', '"http://127.0.0.1:87870"'],
+      ['"http://127.0.0.1:8787.example"', '"http://127.0.0.1:8787.example"'],
+      ['"https://127.0.0.1:8787"', '"https://127.0.0.1:8787"'],
+    ]) {
+      assert.equal(rewriteAddresses(body, rewrite), served);
+    }
   });
 
-  it('gives up after its timeout while a live process holds it', async () => {
-    fs.mkdirSync(dir);
-    fs.writeFileSync(path.join(dir, 'pid'), String(process.ppid));
-    await assert.rejects(acquireLock({ dir, timeoutMs: 300 }), /still holds/);
-    fs.rmSync(dir, { recursive: true, force: true });
+  it("takes no other run's chain for its own when that one holds the port", async () => {
+    const other = await startAnvil();
+    try {
+      await assert.rejects(startAnvil({ port: other.port, timeoutMs: 5000 }), /in use/);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('two stacks in one process take their own ports, and each export reaches its own stand-ins', async () => {
+    const stacks = await Promise.all([startStack({ fixtures: false }), startStack({ fixtures: false })]);
+    try {
+      const ports = stacks.flatMap((s) => [s.chain.url, s.nft.url, s.backend.url, s.market.url, s.url].map((u) => new URL(u).port));
+      assert.equal(new Set(ports).size, ports.length, ports.join(' '));
+      for (const s of stacks) {
+        const html = await (await fetch(s.url)).text();
+        const scripts = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+        assert.ok(scripts.length > 0, 'the page names its scripts');
+        const code = (await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, s.url))).text()))).join('\n');
+        assert.ok(code.includes(`"${s.backend.url}"`), 'the backend address of this stack');
+        assert.ok(code.includes(`"${s.market.url}`), 'the market address of this stack');
+        assert.ok(!/http:\/\/127\.0\.0\.1:878[78](?![0-9])/.test(code), 'no built address left');
+      }
+    } finally {
+      await Promise.all(stacks.map((s) => s.stop()));
+    }
   });
 });

@@ -1,7 +1,6 @@
 // One import for the flows.
 export * from './browser.mjs';
 export * from './chain.mjs';
-export * from './lock.mjs';
 export * from './nft.mjs';
 export * from './ports.mjs';
 export * from './stack.mjs';

@@ -23,12 +23,3 @@ export function freePort(host = HOST) {
     });
   });
 }
-
-/** Throws a readable error when one of the fixed ports is taken. */
-export async function requireFreePorts(named) {
-  for (const [name, port] of Object.entries(named)) {
-    if (!(await portIsFree(port))) {
-      throw new Error(`port ${port} (${name}) is already in use on ${HOST}; stop whatever holds it (npm run dev?) and try again`);
-    }
-  }
-}

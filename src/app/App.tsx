@@ -1,3 +1,4 @@
+// The app's root component: fonts, the splash screen, the safe-area, auth and theme providers, and the navigation.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';

@@ -1,3 +1,4 @@
+// The tab bar of the unlocked app: Home, Wallet, Dapps and the account menu.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Icon, type IconName } from '../components/icons';

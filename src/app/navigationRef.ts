@@ -1,3 +1,4 @@
+// The navigation container's ref, for navigating from outside a screen.
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';

@@ -1,3 +1,4 @@
+// The coin balance of an address, read from a network's endpoint.
 import { formatDisplayAmount } from './amounts';
 import { withProvider } from './provider';
 

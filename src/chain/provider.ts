@@ -1,4 +1,5 @@
-// JSON-RPC clients for a network's endpoint. Each read makes its own client and drops it after.
+// JSON-RPC clients for a network's endpoint. Each `withProvider` run makes its own client (for one
+// read, a batch of reads or a transfer) and destroys it after.
 import type { JsonRpcProvider } from 'ethers';
 
 import { type ChainLibrary, loadChainLibrary } from '../platform/chainLibrary';

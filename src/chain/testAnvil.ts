@@ -1,6 +1,6 @@
 // Test helper: a local anvil chain of the standard test phrase on a free loopback port, with
 // an ERC-20 minted to the first account. Only tests import this file.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -8,7 +8,13 @@ import path from 'node:path';
 import { type Contract, ContractFactory, type InterfaceAbi, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
 const root = path.resolve(__dirname, '..', '..');
-const ANVIL = path.join(root, 'node_modules', '@foundry-rs', 'anvil-linux-amd64', 'bin', 'anvil');
+let anvilPath: string | undefined;
+// The launcher's own lookup (an ES module, so it runs in Node beside the tests): the anvil
+// package's platform table, then its bin folder.
+function anvil(): string {
+  anvilPath ??= execFileSync(process.execPath, [path.join(root, 'dev', 'anvil.mjs')], { encoding: 'utf8' });
+  return anvilPath;
+}
 const PHRASE = 'test test test test test test test test test test test junk';
 
 /** Accounts 0 and 1 of the test phrase with their keys (public test values). */
@@ -41,12 +47,41 @@ export function freePort(): Promise<number> {
   });
 }
 
-export async function startAnvil(chainId = 31337): Promise<TestChain> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(ANVIL, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', String(chainId), '--mnemonic', PHRASE, '--quiet'], {
-    stdio: 'ignore',
+/**
+ * Anvil on `port`, once its own "Listening on" line says the port is its own and not another
+ * program's that took it first; null when it ended before that.
+ */
+function listenOn(port: number, chainId: number): Promise<ChildProcess | null> {
+  const child = spawn(anvil(), ['--host', '127.0.0.1', '--port', String(port), '--chain-id', String(chainId), '--mnemonic', PHRASE], {
+    stdio: ['ignore', 'pipe', 'ignore'],
   });
+  return new Promise((resolve) => {
+    let head = '';
+    let listening = false;
+    child.stdout?.setEncoding('utf8');
+    // Read to the end, so that the calls it logs never fill the pipe.
+    child.stdout?.on('data', (s: string) => {
+      if (listening) return;
+      head = (head + s).slice(-4000);
+      if (head.includes(`Listening on 127.0.0.1:${port}`)) {
+        listening = true;
+        resolve(child);
+      }
+    });
+    child.once('exit', () => resolve(null));
+  });
+}
+
+export async function startAnvil(chainId = 31337): Promise<TestChain> {
+  let port = 0;
+  let child: ChildProcess | null = null;
+  for (let attempt = 0; child === null; attempt++) {
+    if (attempt === 3) throw new Error('anvil did not start');
+    port = await freePort();
+    child = await listenOn(port, chainId);
+  }
+  const running = child;
+  const url = `http://127.0.0.1:${port}`;
   const provider = new JsonRpcProvider(url, Network.from(BigInt(chainId)), { staticNetwork: true, cacheTimeout: -1 });
   provider.pollingInterval = 50;
   for (let i = 0; ; i++) {
@@ -86,7 +121,7 @@ export async function startAnvil(chainId = 31337): Promise<TestChain> {
     },
     stop() {
       provider.destroy();
-      child.kill('SIGKILL');
+      running.kill('SIGKILL');
     },
   };
 }

@@ -1,4 +1,5 @@
-// The one rule for where the app may talk or send the user: https, or plain http to this machine.
+// The rule for safe web addresses, https or plain http to this machine, which the chain endpoints,
+// the token-carrying backend calls, NFT metadata, dapp pages and QR links share, each with its options.
 
 /** Whether a URL's hostname names this machine: 127.0.0.0/8, localhost or [::1]. */
 export function isLoopbackHost(hostname: string): boolean {

@@ -1,3 +1,4 @@
+// The green button with a text label.
 import { type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';

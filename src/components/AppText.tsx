@@ -1,3 +1,4 @@
+// Text in the app's font and default style.
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 export function AppText({ style, ...rest }: TextProps) {

@@ -1,3 +1,4 @@
+// The floating banner host of a stack, over the banner library.
 import FlashMessage from 'react-native-flash-message';
 
 type Toggle = (visible?: boolean, animated?: boolean, done?: () => void) => void;

@@ -1,3 +1,4 @@
+// The green button around any content.
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 

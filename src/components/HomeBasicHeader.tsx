@@ -1,3 +1,4 @@
+// The plain screen header: a back arrow with the screen's title.
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { useColors } from '../theme/useColors';

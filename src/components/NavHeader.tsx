@@ -1,3 +1,4 @@
+// A screen header with a back arrow, a title and an optional edit toggle.
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The profile picture in the shared header.
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

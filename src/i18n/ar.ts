@@ -1,3 +1,4 @@
+// The Arabic text table: the English texts, two of them its own, under every key but those it leaves out.
 import { en, type TranslationKey } from './en';
 
 // Keys the Arabic table leaves out; lookups for them fall back to English.

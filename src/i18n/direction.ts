@@ -1,3 +1,4 @@
+// Phones: the layout direction through React Native's I18nManager.
 import { I18nManager } from 'react-native';
 
 // Takes effect from the next start of the app on phones.

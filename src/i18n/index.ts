@@ -1,3 +1,4 @@
+// The translator of this run, in the device's first language, and its layout direction.
 import { getLocales } from 'expo-localization';
 
 import { debugLog } from '../backend/log';

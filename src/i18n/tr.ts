@@ -1,3 +1,4 @@
+// The Turkish text table.
 import type { TranslationKey } from './en';
 
 export const tr = {

@@ -1,3 +1,4 @@
+// Text lookups over i18n-js: the language tag, cut back one part at a time, then English.
 import { I18n as I18nJs } from 'i18n-js';
 
 import { ar } from './ar';

@@ -1,3 +1,4 @@
+// Phones: the clipboard; a copied secret is taken off it after a minute when it is still there.
 import * as Clipboard from 'expo-clipboard';
 
 /** Puts text on the clipboard; true only when the clipboard took it. */

@@ -1,3 +1,4 @@
+// Browser: the clipboard; secrets are copied like any text.
 import * as Clipboard from 'expo-clipboard';
 
 /** Puts text on the clipboard; true only when the browser took it. */

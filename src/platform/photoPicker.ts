@@ -1,3 +1,4 @@
+// The picture picker of the profile photo.
 import * as ImagePicker from 'expo-image-picker';
 
 /** Lets the user pick a picture from the library; answers its address, or null. */

@@ -1,3 +1,4 @@
+// The system share sheet.
 import { Share } from 'react-native';
 
 /** Opens the share sheet with a text; answers false when the platform has none or it failed. */

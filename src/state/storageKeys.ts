@@ -1,4 +1,5 @@
-// Device-store keys. The secret ones live in the protected store under the same names.
+// Device-store keys of the app's state. The secret ones live in the protected store under the same
+// names. The browser's device id keeps a key of its own, "deviceId" (platform/device.web).
 export const StorageKeys = {
   isOnboarding: 'isOnboarding',
   isWalletSetupDone: 'isWalletSetupDone',

@@ -1,3 +1,4 @@
+// The current theme's colours.
 import { useTheme } from '@react-navigation/native';
 
 import type { AppColors, AppTheme } from './colors';

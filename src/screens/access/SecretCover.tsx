@@ -1,3 +1,4 @@
+// The cover over a secret on screen until the person asks to see it.
 import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';

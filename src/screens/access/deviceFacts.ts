@@ -1,3 +1,4 @@
+// The device facts the registration sends: device id, push token and locale.
 import type { DeviceFacts } from '../../backend/registration';
 import { getDeviceId, getDeviceLocale } from '../../platform/device';
 import { getPushToken } from '../../platform/push';

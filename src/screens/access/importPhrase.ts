@@ -1,3 +1,4 @@
+// Which typed recovery phrase the import takes.
 import { validateMnemonic } from '../../chain/derivation';
 
 /**

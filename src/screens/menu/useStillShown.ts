@@ -1,3 +1,4 @@
+// A hook for loads that end after their screen is gone.
 import { useEffect, useRef } from 'react';
 
 /** Whether the screen is still shown, for loads that end after it is gone. */

@@ -1,3 +1,4 @@
+// A hook that holds the balance reads while an action and its redraw run, so they leave in one batch.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { holdBalanceReads } from '../../chain/tokens';

@@ -1,3 +1,4 @@
+// A hook that reloads a screen each time it regains focus.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
