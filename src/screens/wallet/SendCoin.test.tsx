@@ -96,7 +96,7 @@ function renderSend() {
         activeNetwork: network,
         activeAccount: accountA,
         allNetworks: [],
-        getActiveNetwork: async () => undefined,
+        getActiveNetwork: async () => true,
         isTransactionToggle: toggle,
         setIsTransactionToggle: (v: boolean) => {
           toggle = v;
