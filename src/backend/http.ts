@@ -112,31 +112,8 @@ export function judgeReply(value: unknown, status: number): RequestResult<Backen
   return { ok: true, data: value as BackendReply };
 }
 
-/**
- * Calls the backend and gives the JSON it answered, whatever `error` says: only for the lists
- * that are shown from `data` without reading `error`.
- */
-export async function backendJson(path: string, call: BackendCall = {}): Promise<RequestResult<unknown>> {
-  if (!mayCarryToken(config.backendUrl)) {
-    debugLog(`backend ${pathOnly(path)} refused: the backend address is neither https nor this machine`);
-    return { ok: false, failure: { kind: 'insecureAddress' } };
-  }
-  const res = await requestJson(config.backendUrl + path, {
-    method: call.method ?? 'GET',
-    headers: backendHeaders(call),
-    body: call.body,
-    timeoutMs: call.timeoutMs,
-  });
-  if (!res.ok) debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
-  return res;
-}
-
-/**
- * Calls the backend and gives its reply object when the reply says it succeeded, for callers
- * that read no data. `path` is appended to the backend's base address, so the token is only
- * ever sent there.
- */
-export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+// `path` is appended to the backend's base address, so the token is only ever sent there.
+async function sendToBackend(path: string, call: BackendCall): Promise<Exchange> {
   // Registration carries no token but is answered with one: it too needs a safe address.
   if (!mayCarryToken(config.backendUrl)) {
     debugLog(`backend ${pathOnly(path)} refused: the backend address is neither https nor this machine`);
@@ -148,10 +125,23 @@ export async function backendReply(path: string, call: BackendCall = {}): Promis
     body: call.body,
     timeoutMs: call.timeoutMs,
   });
-  if (!res.ok) {
-    debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
-    return res;
-  }
+  if (!res.ok) debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
+  return res;
+}
+
+/**
+ * Calls the backend and gives the JSON it answered, whatever `error` says: only for the lists
+ * that are shown from `data` without reading `error`.
+ */
+export async function backendJson(path: string, call: BackendCall = {}): Promise<RequestResult<unknown>> {
+  const res = await sendToBackend(path, call);
+  return res.ok ? { ok: true, data: res.data } : res;
+}
+
+/** Calls the backend and gives its reply object when the reply says it succeeded. */
+export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+  const res = await sendToBackend(path, call);
+  if (!res.ok) return res;
   const judged = judgeReply(res.data, res.status);
   if (!judged.ok) debugLog(`backend ${pathOnly(path)} failed: ${judged.failure.kind}`);
   return judged;
