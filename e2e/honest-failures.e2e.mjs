@@ -38,7 +38,6 @@ describe('honest failures', () => {
     session = await newPage(browser, { storage: { isOnboarding: 'false' } });
     await session.page.goto(stack.url);
     user = await importTestWallet(session.page, PASSWORD);
-    await unlock(session.page, PASSWORD);
     // Something in every list, so that an empty text would be untrue.
     await backendCall(stack, user.token, '/api/preferences/add-starred/1027');
     await backendCall(stack, user.token, '/api/preferences/add-notification/1', { price: '70000' });
@@ -52,16 +51,19 @@ describe('honest failures', () => {
 
   it('shows the failure text of each list while the services are down', async () => {
     const { page } = session;
-    await expectShown(page, 'coin-row-1', 30000);
-
-    // The search lists the market data's coins; it is asked for here the first time.
+    // The search lists the market data's coins, which a successful download keeps for a
+    // while: the market data is down from the unlock on, so none has been had.
     stack.market.faults.set('/data-api/', 'drop');
+    await unlock(page, PASSWORD);
     await page.getByTestId('screen-Home').getByTestId('header-search').click();
     await expectShown(page, 'search-failed', 20000);
     assert.equal(await shown(page, 'search-list').count(), 0);
     await shown(page, 'search-back').click();
     stack.market.faults.clear();
+    // The home list failed with the rest; it offers to try again.
+    if ((await shown(page, 'home-retry').count()) > 0) await shown(page, 'home-retry').click();
 
+    await expectShown(page, 'coin-row-1', 30000);
     await shown(page, 'coin-row-1').click();
     await expectShown(page, 'detail-bell', 20000);
     stack.backend.faults.set('/api/', 'drop');
