@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, newPage, startStack } from './harness/index.mjs';
-import { expectShown, shown, TEST_ADDRESS } from './access-steps.mjs';
+import { expectBanner, expectShown, shown, TEST_ADDRESS } from './access-steps.mjs';
 import { importTestWallet, openWalletTab, selectTab, unlock } from './wallet-steps.mjs';
 
 const PASSWORD = 'Honest-Pass-2024';
@@ -41,6 +41,10 @@ describe('honest failures', () => {
     // Something in every list, so that an empty text would be untrue.
     await backendCall(stack, user.token, '/api/preferences/add-starred/1027');
     await backendCall(stack, user.token, '/api/preferences/add-notification/1', { price: '70000' });
+    // The search lists the market data's coins, which a successful download keeps for a
+    // while: the market data is down from the unlock until the search has been seen.
+    stack.market.faults.set('/data-api/', 'drop');
+    await unlock(session.page, PASSWORD);
   });
 
   after(async () => {
@@ -49,12 +53,35 @@ describe('honest failures', () => {
     await stack?.stop();
   });
 
+  it('does not report a copy the browser refused, and reports one it took', async () => {
+    const { page, context } = session;
+    await openWalletTab(page);
+    // The page cannot write to the clipboard: the API refuses and the older command fails.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      document.execCommand = () => false;
+    });
+    // A banner lasts under a second: watch for the success text from before the press.
+    const claimed = page.getByText('Address copied', { exact: true }).first().waitFor({ state: 'visible', timeout: 4000 }).then(
+      () => true,
+      () => false,
+    );
+    await shown(page, 'balance-card-copy').click();
+    await expectBanner(page, 'Something went wrong.');
+    assert.equal(await claimed, false, 'a refused copy was reported as done');
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await page.evaluate(() => {
+      delete navigator.clipboard.writeText;
+    });
+    await shown(page, 'balance-card-copy').click();
+    await page.getByText('Address copied', { exact: true }).first().waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal((await page.evaluate(() => navigator.clipboard.readText())).toLowerCase(), TEST_ADDRESS);
+  });
+
   it('shows the failure text of each list while the services are down', async () => {
     const { page } = session;
-    // The search lists the market data's coins, which a successful download keeps for a
-    // while: the market data is down from the unlock on, so none has been had.
-    stack.market.faults.set('/data-api/', 'drop');
-    await unlock(page, PASSWORD);
+    await selectTab(page, /Home/);
     await page.getByTestId('screen-Home').getByTestId('header-search').click();
     await expectShown(page, 'search-failed', 20000);
     assert.equal(await shown(page, 'search-list').count(), 0);
@@ -91,26 +118,5 @@ describe('honest failures', () => {
     await shown(page, 'header-back').click();
     await expectShown(page, 'screen-Menu');
     stack.backend.faults.clear();
-  });
-
-  it('does not report a copy the browser refused, and reports one it took', async () => {
-    const { page, context } = session;
-    await openWalletTab(page);
-    // The page cannot write to the clipboard: the API refuses and the older command fails.
-    await page.evaluate(() => {
-      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
-      document.execCommand = () => false;
-    });
-    await shown(page, 'balance-card-copy').click();
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByText('Address copied', { exact: true }).count(), 0, 'a refused copy was reported as done');
-
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
-    await page.evaluate(() => {
-      delete navigator.clipboard.writeText;
-    });
-    await shown(page, 'balance-card-copy').click();
-    await page.getByText('Address copied', { exact: true }).first().waitFor({ state: 'visible', timeout: 5000 });
-    assert.equal((await page.evaluate(() => navigator.clipboard.readText())).toLowerCase(), TEST_ADDRESS);
   });
 });
