@@ -1,7 +1,7 @@
 // The user's accounts: the backend's records, and the phone's key list that goes with them.
 
 import { addressOfPrivateKey, deriveAccount, type DerivedAccount, validateMnemonic } from '../chain/derivation';
-import { backendList, backendReply, type RequestResult, segment } from './http';
+import { backendList, backendReply, failureOutcome, type RequestResult, segment } from './http';
 import { type Account, isAccount, isObject, type WalletAccount } from './records';
 
 export const NICKNAME_TAKEN = 'please choose a different nickname.';
@@ -27,8 +27,7 @@ export type CallOutcome = 'ok' | 'errorReply' | 'noReply';
 
 async function errorOnly(path: string, token: string, body?: unknown): Promise<CallOutcome> {
   const res = await backendReply(path, { method: body === undefined ? 'GET' : 'POST', token, body });
-  if (!res.ok) return 'noReply';
-  return res.data.error === true ? 'errorReply' : 'ok';
+  return res.ok ? 'ok' : failureOutcome(res.failure);
 }
 
 export function activateAccount(token: string, id: number | string): Promise<CallOutcome> {
@@ -43,11 +42,9 @@ export type CreateOutcome = { kind: 'ok' } | { kind: 'errorReply'; errorMsg?: st
 
 async function create(token: string, body: object): Promise<CreateOutcome> {
   const res = await backendReply('/api/wallet/create-account', { method: 'POST', token, body });
-  if (!res.ok) return { kind: 'noReply' };
-  if (res.data.error === true) {
-    return { kind: 'errorReply', errorMsg: typeof res.data.errorMsg === 'string' ? res.data.errorMsg : undefined };
-  }
-  return { kind: 'ok' };
+  if (res.ok) return { kind: 'ok' };
+  if (failureOutcome(res.failure) === 'noReply') return { kind: 'noReply' };
+  return { kind: 'errorReply', errorMsg: res.failure.kind === 'errorReply' ? res.failure.errorMsg : undefined };
 }
 
 /** Registers a derived account at the backend. */

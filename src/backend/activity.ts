@@ -2,8 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { TranslationKey } from '../i18n';
-import { config } from '../config';
-import { requestJson, type RequestResult, segment } from './http';
+import { backendList, type RequestResult, segment } from './http';
 import { debugLog } from './log';
 import { cutDecimal, cutNumber } from './market';
 import { isObject } from './records';
@@ -65,29 +64,12 @@ function toActivity(v: Record<string, unknown>): UserActivity {
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
 /**
- * The activities of the last `days` days. Only the Authorization header is sent. A reply with
- * `error` true, or one that does not hold a list, is a failure; a bad entry drops only itself.
+ * The activities of the last `days` days. Only the Authorization header is sent. A success only
+ * when the reply says so and holds a list; a bad entry drops only itself.
  */
 export async function fetchUserActivity(token: string, days: number): Promise<RequestResult<UserActivity[]>> {
-  const res = await requestJson(`${config.backendUrl}/api/user/user-activity/${segment(days)}`, {
-    headers: { Authorization: `token ${token}` },
-  });
-  if (!res.ok) {
-    debugLog(`user activity failed: ${res.failure.kind}`);
-    return res;
-  }
-  const reply = res.data;
-  if (!isObject(reply) || reply.error === true) {
-    debugLog('user activity answered with an error');
-    return { ok: false, failure: { kind: 'errorReply', status: 200 } };
-  }
-  if (!Array.isArray(reply.data)) {
-    debugLog('user activity answered without a list');
-    return { ok: false, failure: { kind: 'badReply', status: 200 } };
-  }
-  const entries = reply.data.filter(isActivity).map(toActivity);
-  if (entries.length < reply.data.length) debugLog(`user activity: ${reply.data.length - entries.length} entries left out`);
-  return { ok: true, data: entries };
+  const res = await backendList(`/api/user/user-activity/${segment(days)}`, isActivity, { token, contentType: false });
+  return res.ok ? { ok: true, data: res.data.map(toActivity) } : res;
 }
 
 /**

@@ -2,7 +2,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fetchUserActivity } from './activity';
 import { backendList, backendReply, backendRequest, marketRequest, mayCarryToken, segment } from './http';
-import { addStarred } from './preferences';
+import { activateAccount } from './accounts';
+import { deleteNetwork, submitNetwork } from './networks';
+import { addStarred, listNotificationsByToken, switchNotificationStatus } from './preferences';
+import { addToken } from './transfers';
 import { isNetwork } from './records';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
@@ -102,7 +105,7 @@ describe('failure kinds', () => {
     ['error reply', 200, JSON.stringify({ error: true, errorMsg: 'same provider url exists' }), 'errorReply'],
     ['reply without data', 200, JSON.stringify({ error: false }), 'badReply'],
     ['data of another shape', 200, JSON.stringify({ error: false, data: { chain_id: 1 } }), 'badReply'],
-    ['reply without error flag', 200, JSON.stringify({ data: network }), 'badReply'],
+    ['reply without error flag', 200, JSON.stringify({ data: network }), 'noErrorFlag'],
     ['not JSON', 200, '<html>oops</html>', 'badReply'],
     ['server error page', 500, 'Internal Server Error', 'badReply'],
   ])('%s', async (_name, status, body, kind) => {
@@ -174,5 +177,46 @@ describe('where the token may go', () => {
       mockBase = saved;
     }
     expect(seen).toEqual([]);
+  });
+});
+
+describe('one rule for every reply', () => {
+  // Only a JSON reply whose `error` is the boolean false is a success, at every caller.
+  const callers: [string, () => Promise<boolean>][] = [
+    ['the shared layer', async () => (await backendReply('/api/wallet/activate-network/1', { token: 't' })).ok],
+    ['a follow', async () => (await addStarred('t', 1027)).ok],
+    ['an alert switch', async () => (await switchNotificationStatus('t', 5)).ok],
+    ['an alert list', async () => (await listNotificationsByToken('t', 1027)).ok],
+    ['the activity list', async () => (await fetchUserActivity('t', 7)).ok],
+    ['a network delete', async () => (await deleteNetwork('t', '999')) === 'ok'],
+    ['a network add', async () => (await submitNetwork('t', { networkName: '', providerUrl: 'https://x.example', chainId: '1', symbol: '', blockExplorerUrl: '' })) === 'ok'],
+    ['an account activation', async () => (await activateAccount('t', 2)) === 'ok'],
+    ['a token add', async () => (await addToken('t', 1, { tokenAddress: '0x', symbol: 'T', tokenName: 'T', precision: '18' })) === 'added'],
+  ];
+
+  const replies: [string, number, string | null, string | null][] = [
+    ['{}', 200, '{}', 'noErrorFlag'],
+    ['a message only', 503, '{"message":"Service Unavailable"}', 'noErrorFlag'],
+    ['data without a flag', 200, '{"data":[]}', 'noErrorFlag'],
+    ['"false" as text', 200, '{"error":"false","data":[]}', 'noErrorFlag'],
+    ['error true', 200, '{"error":true,"data":[]}', 'errorReply'],
+    ['an HTML page', 502, '<html><body>Bad Gateway</body></html>', 'badReply'],
+    ['an empty body', 200, '', 'badReply'],
+    ['a list', 200, '[]', 'noErrorFlag'],
+    ['no answer in time', 200, null, 'timeout'],
+    ['error false', 200, '{"error":false,"data":[]}', null],
+  ];
+
+  it.each(replies)('%s', async (_name, status, body, kind) => {
+    answer = (_req, res) => {
+      if (body === null) return;
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+    const shared = await backendReply('/api/wallet/activate-network/1', { token: 't', timeoutMs: 300 });
+    expect(shared.ok ? null : shared.failure.kind).toBe(kind);
+    if (body === null) return; // the callers' own timeouts are the shared one
+    const counted = await Promise.all(callers.map(async ([name, call]) => [name, await call()] as const));
+    expect(counted).toEqual(callers.map(([name]) => [name, kind === null]));
   });
 });

@@ -9,7 +9,10 @@ export type RequestFailure =
   | { kind: 'insecureAddress' }
   | { kind: 'timeout' }
   | { kind: 'network' }
+  /** A body that is not JSON, or data of another shape than the caller needs. */
   | { kind: 'badReply'; status: number }
+  /** JSON that does not say it succeeded: no `error`, or one that is not a boolean. */
+  | { kind: 'noErrorFlag'; status: number }
   | { kind: 'errorReply'; status: number; errorMsg?: string };
 
 export type RequestResult<T> = { ok: true; data: T } | { ok: false; failure: RequestFailure };
@@ -36,6 +39,13 @@ export function mayCarryToken(url: string): boolean {
  * `Authorization` header goes out only to an address that may carry the token.
  */
 export async function requestJson(url: string, req: JsonRequest = {}): Promise<RequestResult<unknown>> {
+  const res = await exchange(url, req);
+  return res.ok ? { ok: true, data: res.data } : res;
+}
+
+type Exchange = { ok: true; data: unknown; status: number } | { ok: false; failure: RequestFailure };
+
+async function exchange(url: string, req: JsonRequest): Promise<Exchange> {
   const authorised = Object.keys(req.headers ?? {}).some((name) => name.toLowerCase() === 'authorization');
   if (authorised && !mayCarryToken(url)) {
     debugLog('refused to send the token over plain http to another machine');
@@ -64,7 +74,7 @@ export async function requestJson(url: string, req: JsonRequest = {}): Promise<R
   }
   clearTimeout(timer);
   try {
-    return { ok: true, data: JSON.parse(text) as unknown };
+    return { ok: true, data: JSON.parse(text) as unknown, status: response.status };
   } catch {
     return { ok: false, failure: { kind: 'badReply', status: response.status } };
   }
@@ -78,10 +88,12 @@ export type BackendCall = {
   tokenPrefix?: 'token' | 'Token';
   body?: unknown;
   timeoutMs?: number;
+  /** False for the one call that sends no `Content-Type`. */
+  contentType?: boolean;
 };
 
 function backendHeaders(call: BackendCall): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = call.contentType === false ? {} : { 'Content-Type': 'application/json' };
   if (call.token !== undefined) {
     headers.Authorization = `${call.tokenPrefix ?? 'token'} ${call.token}`;
   }
@@ -89,48 +101,68 @@ function backendHeaders(call: BackendCall): Record<string, string> {
 }
 
 /**
- * Calls the backend and gives its reply object, whatever `error` says; for the few callers
- * that read the reply themselves. `path` is appended to the backend's base address, so the
- * token is only ever sent there.
+ * The one rule for a backend reply: a success is a JSON object whose `error` is the boolean
+ * false; `error` true is an error reply, and anything else a reply that did not say it succeeded.
  */
-export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+export function judgeReply(value: unknown, status: number): RequestResult<BackendReply> {
+  if (!isObject(value) || (value.error !== true && value.error !== false)) return { ok: false, failure: { kind: 'noErrorFlag', status } };
+  if (value.error === true) {
+    return { ok: false, failure: { kind: 'errorReply', status, errorMsg: typeof value.errorMsg === 'string' ? value.errorMsg : undefined } };
+  }
+  return { ok: true, data: value as BackendReply };
+}
+
+// `path` is appended to the backend's base address, so the token is only ever sent there.
+async function sendToBackend(path: string, call: BackendCall): Promise<Exchange> {
   // Registration carries no token but is answered with one: it too needs a safe address.
   if (!mayCarryToken(config.backendUrl)) {
     debugLog(`backend ${pathOnly(path)} refused: the backend address is neither https nor this machine`);
     return { ok: false, failure: { kind: 'insecureAddress' } };
   }
-  const res = await requestJson(config.backendUrl + path, {
+  const res = await exchange(config.backendUrl + path, {
     method: call.method ?? 'GET',
     headers: backendHeaders(call),
     body: call.body,
     timeoutMs: call.timeoutMs,
   });
-  if (!res.ok) {
-    debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
-    return res;
-  }
-  if (!isObject(res.data) || typeof res.data.error !== 'boolean') {
-    debugLog(`backend ${pathOnly(path)} gave a reply without an error flag`);
-    return { ok: false, failure: { kind: 'badReply', status: 200 } };
-  }
-  return { ok: true, data: res.data as BackendReply };
+  if (!res.ok) debugLog(`backend ${pathOnly(path)} failed: ${res.failure.kind}`);
+  return res;
 }
 
 /**
- * Calls the backend and succeeds only when `error` is false and `data` passes `check`.
+ * Calls the backend and gives the JSON it answered, whatever `error` says: only for the lists
+ * that are shown from `data` without reading `error`.
+ */
+export async function backendJson(path: string, call: BackendCall = {}): Promise<RequestResult<unknown>> {
+  const res = await sendToBackend(path, call);
+  return res.ok ? { ok: true, data: res.data } : res;
+}
+
+/** Calls the backend and gives its reply object when the reply says it succeeded. */
+export async function backendReply(path: string, call: BackendCall = {}): Promise<RequestResult<BackendReply>> {
+  const res = await sendToBackend(path, call);
+  if (!res.ok) return res;
+  const judged = judgeReply(res.data, res.status);
+  if (!judged.ok) debugLog(`backend ${pathOnly(path)} failed: ${judged.failure.kind}`);
+  return judged;
+}
+
+/**
+ * What a failure means to a screen: the backend refused (`error` true), or the outcome is not
+ * known, since no reply came or it did not say what happened (`noReply`).
+ */
+export function failureOutcome(failure: RequestFailure): 'errorReply' | 'noReply' {
+  return failure.kind === 'errorReply' ? 'errorReply' : 'noReply';
+}
+
+/**
+ * Calls the backend and succeeds only when the reply says it succeeded and `data` passes `check`.
  * A reply without `data`, or with data of another shape, is a failure, not an empty record.
  */
 export async function backendRequest<T>(path: string, check: Check<T>, call: BackendCall = {}): Promise<RequestResult<T>> {
   const res = await backendReply(path, call);
   if (!res.ok) return res;
   const reply = res.data;
-  if (reply.error !== false) {
-    debugLog(`backend ${pathOnly(path)} answered with an error`);
-    return {
-      ok: false,
-      failure: { kind: 'errorReply', status: 200, errorMsg: typeof reply.errorMsg === 'string' ? reply.errorMsg : undefined },
-    };
-  }
   if (!check(reply.data)) {
     debugLog(`backend ${pathOnly(path)} answered without the expected data`);
     return { ok: false, failure: { kind: 'badReply', status: 200 } };

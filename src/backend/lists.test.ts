@@ -82,7 +82,7 @@ it('a bad group of alerts drops only itself, and a bad alert only itself within 
     { cmc_id: 1027, asset_name: 'Ethereum', asset_notifications: [{ id: 3, price: '30' }] },
   ];
   const groups = await listNotifications('t');
-  expect(groups?.map((g) => [g.cmc_id, g.asset_notifications.map((n) => n.id)])).toEqual([
+  expect(groups.ok && groups.data.map((g) => [g.cmc_id, g.asset_notifications.map((n) => n.id)])).toEqual([
     [1, [1, 2]],
     [1027, [3]],
   ]);

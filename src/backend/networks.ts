@@ -1,6 +1,6 @@
 // The user's networks: labels, the add form's checks, and the add and delete requests.
 import { isAllowedEndpoint, withProvider } from '../chain/provider';
-import { backendReply, segment } from './http';
+import { backendReply, failureOutcome, segment } from './http';
 import type { Network } from './records';
 
 /** Chain ids of the networks every user has, which cannot be deleted. */
@@ -93,15 +93,14 @@ export type AddNetworkOutcome = 'ok' | 'exists' | 'errorReply' | 'noReply';
 
 export async function submitNetwork(token: string, form: NetworkForm): Promise<AddNetworkOutcome> {
   const res = await backendReply('/api/wallet/add-network?', { method: 'POST', token, body: networkBody(form) });
-  if (!res.ok) return 'noReply';
-  if (res.data.error !== true) return 'ok';
-  return res.data.errorMsg === PROVIDER_URL_TAKEN ? 'exists' : 'errorReply';
+  if (res.ok) return 'ok';
+  if (res.failure.kind === 'errorReply' && res.failure.errorMsg === PROVIDER_URL_TAKEN) return 'exists';
+  return failureOutcome(res.failure);
 }
 
 export type DeleteNetworkOutcome = 'ok' | 'errorReply' | 'noReply';
 
 export async function deleteNetwork(token: string, chainId: string): Promise<DeleteNetworkOutcome> {
   const res = await backendReply(`/api/wallet/delete-network/${segment(chainId)}`, { token });
-  if (!res.ok) return 'noReply';
-  return res.data.error === true ? 'errorReply' : 'ok';
+  return res.ok ? 'ok' : failureOutcome(res.failure);
 }

@@ -45,52 +45,56 @@ afterEach(async () => {
 
 describe('followed coins', () => {
   it('follows and unfollows by coin id, as the list then shows', async () => {
-    expect(await addStarred(token, 1027)).toMatchObject({ kind: 'reply', error: false });
-    expect(await addStarred(token, 1)).toMatchObject({ kind: 'reply', error: false });
+    expect(await addStarred(token, 1027)).toMatchObject({ ok: true });
+    expect(await addStarred(token, 1)).toMatchObject({ ok: true });
     let list = await listStarred(token);
     expect(list.ok && list.data.map((c) => [c.cmc_id, c.asset_symbol])).toEqual([
       [1027, 'ETH'],
       [1, 'BTC'],
     ]);
-    expect(await deleteStarred(token, 1027)).toMatchObject({ kind: 'reply', error: false });
+    expect(await deleteStarred(token, 1027)).toMatchObject({ ok: true });
     list = await listStarred(token);
     expect(list.ok && list.data.map((c) => c.cmc_id)).toEqual([1]);
   });
 
   it('gives the error reply for an unknown coin and for a bad token', async () => {
-    expect(await addStarred(token, 999999999)).toMatchObject({ kind: 'reply', error: true });
-    expect(await addStarred('not-a-token', 1)).toMatchObject({ kind: 'reply', error: true });
+    expect(await addStarred(token, 999999999)).toMatchObject({ ok: false, failure: { kind: 'errorReply' } });
+    expect(await addStarred('not-a-token', 1)).toMatchObject({ ok: false, failure: { kind: 'errorReply' } });
   });
 
   it('sends an odd id as one path segment', async () => {
-    expect(await addStarred(token, '1/../../user/register')).toMatchObject({ kind: 'reply', error: true });
+    expect(await addStarred(token, '1/../../user/register')).toMatchObject({ ok: false, failure: { kind: 'errorReply' } });
   });
 
-  it.each(['notjson', 'hang', 'drop'])('counts a %s reply as no reply', async (mode) => {
+  it.each([
+    ['notjson', 'badReply'],
+    ['hang', 'timeout'],
+    ['drop', 'network'],
+  ])('counts a %s reply as a failure', async (mode, kind) => {
     await standIn.fault('/api/preferences/add-starred/', mode);
-    expect(await addStarred(token, 1)).toEqual({ kind: 'noReply' });
+    expect(await addStarred(token, 1)).toMatchObject({ ok: false, failure: { kind } });
   });
 });
 
 describe('price alerts', () => {
   it('creates, lists, switches and deletes an alert', async () => {
-    expect(await submitNotification(token, 1, '70000.5')).toMatchObject({ kind: 'reply', error: false });
+    expect(await submitNotification(token, 1, '70000.5')).toMatchObject({ ok: true });
     const one = await listNotificationsByToken(token, 1);
     expect(one.ok && one.data.map((n) => [n.price, n.is_active])).toEqual([['70000.5', true]]);
     const id = one.ok ? (one.data[0]?.id ?? 0) : 0;
 
-    expect(await switchNotificationStatus(token, id)).toMatchObject({ kind: 'reply', error: false });
+    expect(await switchNotificationStatus(token, id)).toMatchObject({ ok: true });
     const groups = await listNotifications(token);
-    expect(groups?.map((g) => [g.cmc_id, g.asset_name, g.asset_notifications.map((n) => n.is_active)])).toEqual([[1, 'Bitcoin', [false]]]);
+    expect(groups.ok && groups.data.map((g) => [g.cmc_id, g.asset_name, g.asset_notifications.map((n) => n.is_active)])).toEqual([[1, 'Bitcoin', [false]]]);
 
-    expect(await deleteNotification(token, id)).toMatchObject({ kind: 'reply', error: false });
+    expect(await deleteNotification(token, id)).toMatchObject({ ok: true });
     const none = await listNotificationsByToken(token, 1);
     expect(none.ok && none.data).toEqual([]);
-    expect(await deleteNotification(token, id)).toMatchObject({ kind: 'reply', error: true });
+    expect(await deleteNotification(token, id)).toMatchObject({ ok: false, failure: { kind: 'errorReply' } });
   });
 
   it.each(['', 'abc', '-5'])('hands back the backend error reply for the price %p', async (price) => {
-    expect(await submitNotification(token, 1, price)).toMatchObject({ kind: 'reply', error: true });
+    expect(await submitNotification(token, 1, price)).toMatchObject({ ok: false, failure: { kind: 'errorReply' } });
   });
 
   it('fails the per-coin list on an error reply or no reply', async () => {
@@ -100,9 +104,9 @@ describe('price alerts', () => {
     expect((await listNotificationsByToken(token, 1)).ok).toBe(false);
   });
 
-  it('gives no menu list when the reply has none', async () => {
+  it('fails the menu list when the reply has none', async () => {
     await standIn.fault('/api/preferences/list-notifications', 'error');
-    expect(await listNotifications(token)).toBeUndefined();
+    expect((await listNotifications(token)).ok).toBe(false);
   });
 });
 

@@ -1,45 +1,22 @@
 // Backend calls of the market screens: following coins, price alerts and the dapp catalogue.
-import { config } from '../config';
-import { requestJson, type RequestResult, segment } from './http';
-import { debugLog } from './log';
-import { isObject } from './records';
+import { backendJson, backendReply, type RequestResult, segment } from './http';
+import { type BackendReply, isObject } from './records';
 
-/**
- * What a call gave back, for callers that judge the reply themselves: `noReply` when there
- * was no answer or it could not be read as a JSON object.
- */
-export type BackendAnswer = { kind: 'noReply' } | { kind: 'reply'; error: unknown; data: unknown };
+type Call = { method?: 'GET' | 'POST'; body?: unknown };
 
-type Call = { method?: 'GET' | 'POST'; body?: unknown; tokenPrefix?: 'token' | 'Token' };
-
-// Unlike the shared layer this keeps replies that lack a boolean `error`: some callers
-// count such a reply as a success.
-async function answerOf(path: string, token: string, call: Call = {}): Promise<BackendAnswer> {
-  const res = await requestJson(config.backendUrl + path, {
-    method: call.method ?? 'GET',
-    headers: { Authorization: `${call.tokenPrefix ?? 'token'} ${token}`, 'Content-Type': 'application/json' },
-    body: call.body,
-  });
-  const name = path.replace(/\/[^/]*$/, '/');
-  if (!res.ok) {
-    debugLog(`backend ${name} failed: ${res.failure.kind}`);
-    return { kind: 'noReply' };
-  }
-  if (!isObject(res.data)) {
-    debugLog(`backend ${name} gave a reply that is not an object`);
-    return { kind: 'noReply' };
-  }
-  return { kind: 'reply', error: res.data.error, data: res.data.data };
+// Actions read `error` only: a success is a reply that says so, by the shared rule.
+function act(path: string, token: string, call: Call = {}): Promise<RequestResult<BackendReply>> {
+  return backendReply(path, { token, method: call.method ?? 'GET', body: call.body });
 }
 
 // ---- followed coins ----
 
-export function addStarred(token: string, coinId: number | string): Promise<BackendAnswer> {
-  return answerOf(`/api/preferences/add-starred/${segment(coinId)}`, token);
+export function addStarred(token: string, coinId: number | string): Promise<RequestResult<BackendReply>> {
+  return act(`/api/preferences/add-starred/${segment(coinId)}`, token);
 }
 
-export function deleteStarred(token: string, coinId: number | string): Promise<BackendAnswer> {
-  return answerOf(`/api/preferences/delete-starred/${segment(coinId)}`, token);
+export function deleteStarred(token: string, coinId: number | string): Promise<RequestResult<BackendReply>> {
+  return act(`/api/preferences/delete-starred/${segment(coinId)}`, token);
 }
 
 // ---- price alerts ----
@@ -72,13 +49,12 @@ function notificationsOf(list: unknown[]): AssetNotification[] {
   return list.map(toNotification).filter((n): n is AssetNotification => n !== undefined);
 }
 
-/** One coin's alerts; a success only when `error` is false and `data` is a list. */
+/** One coin's alerts; a success only when the reply says so and `data` is a list. */
 export async function listNotificationsByToken(token: string, coinId: number | string): Promise<RequestResult<AssetNotification[]>> {
-  const answer = await answerOf(`/api/preferences/list-notifications-by-token/${segment(coinId)}`, token);
-  if (answer.kind === 'noReply') return { ok: false, failure: { kind: 'network' } };
-  if (answer.error !== false) return { ok: false, failure: { kind: 'errorReply', status: 200 } };
-  if (!Array.isArray(answer.data)) return { ok: false, failure: { kind: 'badReply', status: 200 } };
-  return { ok: true, data: notificationsOf(answer.data) };
+  const res = await act(`/api/preferences/list-notifications-by-token/${segment(coinId)}`, token);
+  if (!res.ok) return res;
+  if (!Array.isArray(res.data.data)) return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  return { ok: true, data: notificationsOf(res.data.data) };
 }
 
 /** The typed price goes to the backend as it was typed; the backend judges it. */
@@ -86,25 +62,32 @@ export function notificationBody(price: string): { price: string } {
   return { price };
 }
 
-export function submitNotification(token: string, coinId: number | string, price: string): Promise<BackendAnswer> {
-  return answerOf(`/api/preferences/add-notification/${segment(coinId)}`, token, { method: 'POST', body: notificationBody(price) });
+export function submitNotification(token: string, coinId: number | string, price: string): Promise<RequestResult<BackendReply>> {
+  return act(`/api/preferences/add-notification/${segment(coinId)}`, token, { method: 'POST', body: notificationBody(price) });
 }
 
-export function deleteNotification(token: string, notificationId: number | string): Promise<BackendAnswer> {
-  return answerOf(`/api/preferences/delete-notification/${segment(notificationId)}`, token);
+export function deleteNotification(token: string, notificationId: number | string): Promise<RequestResult<BackendReply>> {
+  return act(`/api/preferences/delete-notification/${segment(notificationId)}`, token);
 }
 
 /** The backend flips the alert between on and off. */
-export function switchNotificationStatus(token: string, notificationId: number | string): Promise<BackendAnswer> {
-  return answerOf(`/api/preferences/change-notification-status/${segment(notificationId)}`, token);
+export function switchNotificationStatus(token: string, notificationId: number | string): Promise<RequestResult<BackendReply>> {
+  return act(`/api/preferences/change-notification-status/${segment(notificationId)}`, token);
 }
 
-/** Every coin's alerts, whatever `error` says; undefined when the data is not a list. */
-export async function listNotifications(token: string): Promise<NotificationGroup[] | undefined> {
-  const answer = await answerOf('/api/preferences/list-notifications', token);
-  if (answer.kind === 'noReply' || !Array.isArray(answer.data)) return undefined;
+/** `data` of a JSON object, whatever its `error` says. */
+function dataOf(res: RequestResult<unknown>): unknown {
+  return res.ok && isObject(res.data) ? res.data.data : undefined;
+}
+
+/** Every coin's alerts, whatever `error` says; a failure when the data is not a list. */
+export async function listNotifications(token: string): Promise<RequestResult<NotificationGroup[]>> {
+  const res = await backendJson('/api/preferences/list-notifications', { token });
+  if (!res.ok) return res;
+  const data = dataOf(res);
+  if (!Array.isArray(data)) return { ok: false, failure: { kind: 'badReply', status: 200 } };
   const groups: NotificationGroup[] = [];
-  for (const g of answer.data) {
+  for (const g of data) {
     if (!isObject(g) || !isId(g.cmc_id)) continue;
     groups.push({
       cmc_id: g.cmc_id,
@@ -112,7 +95,7 @@ export async function listNotifications(token: string): Promise<NotificationGrou
       asset_notifications: Array.isArray(g.asset_notifications) ? notificationsOf(g.asset_notifications) : [],
     });
   }
-  return groups;
+  return { ok: true, data: groups };
 }
 
 // ---- dapp catalogue ----
@@ -143,11 +126,13 @@ function toDappItem(v: Record<string, unknown>): DappItem {
 
 /** The catalogue in the backend's order; `error` is not read, and data that is not a list is an empty catalogue. */
 export async function listDapps(token: string): Promise<RequestResult<DappCategory[]>> {
-  const answer = await answerOf('/api/dapp/list', token, { tokenPrefix: 'Token' });
-  if (answer.kind === 'noReply') return { ok: false, failure: { kind: 'network' } };
-  if (!Array.isArray(answer.data)) return { ok: true, data: [] };
+  const res = await backendJson('/api/dapp/list', { token, tokenPrefix: 'Token' });
+  if (!res.ok) return res;
+  if (!isObject(res.data)) return { ok: false, failure: { kind: 'badReply', status: 200 } };
+  const data = dataOf(res);
+  if (!Array.isArray(data)) return { ok: true, data: [] };
   const blocks: DappCategory[] = [];
-  for (const b of answer.data) {
+  for (const b of data) {
     if (!isObject(b)) continue;
     blocks.push({
       category: isText(b.category) ? b.category : '',

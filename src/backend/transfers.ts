@@ -1,19 +1,19 @@
 // Backend calls of the send and import screens: own accounts, adding a token or an NFT, and
 // recording a transfer.
-import { backendList, backendReply, type RequestResult, segment } from './http';
+import { backendList, backendReply, failureOutcome, type RequestResult, segment } from './http';
 import { type Account, isAccount } from './records';
 
 export function listAccounts(token: string): Promise<RequestResult<Account[]>> {
   return backendList('/api/wallet/list-accounts', isAccount, { token });
 }
 
-/** `error` false is success, `error` true a refusal; a failed request is neither. */
+/** `error` false is success, `error` true a refusal; anything else is neither. */
 export type AddOutcome = 'added' | 'refused' | 'failed';
 
 async function post(path: string, token: string, body: object): Promise<AddOutcome> {
   const res = await backendReply(path, { method: 'POST', token, body });
-  if (!res.ok) return 'failed';
-  return res.data.error === false ? 'added' : 'refused';
+  if (res.ok) return 'added';
+  return failureOutcome(res.failure) === 'errorReply' ? 'refused' : 'failed';
 }
 
 export type NewToken = { tokenAddress: string; symbol: string; tokenName: string; precision: string };
@@ -40,5 +40,5 @@ export type TransferRecord = { receiver: string; symbol: string; amount: string;
 export async function createTokenTransaction(token: string, record: TransferRecord): Promise<boolean> {
   const body = { receiver: record.receiver, symbol: record.symbol, amount: record.amount, accountId: record.accountId };
   const res = await backendReply('/api/wallet/create-transaction', { method: 'POST', token, body });
-  return res.ok && res.data.error === false;
+  return res.ok;
 }

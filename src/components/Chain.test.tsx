@@ -141,3 +141,20 @@ describe('network chooser', () => {
     expect(await screen.findByTestId('chain-row-31337')).toBeOnTheScreen();
   });
 });
+
+describe('a switch the backend accepted', () => {
+  it('whose reload fails shows the banner and keeps the old name in the header', async () => {
+    activation = { error: false, data: null };
+    renderChain();
+    await screen.findByText('Localhost 8545');
+    fireEvent.press(screen.getByTestId('chain-chooser'));
+    // The next load of the active network gets a record the app cannot use.
+    active = { chain_id: '1337' } as unknown as Network;
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('chain-row-1337'));
+    });
+    await waitFor(() => expect(showFailure).toHaveBeenCalledWith('There was a problem activating the network'));
+    expect(screen.getByText('Localhost 8545')).toBeOnTheScreen();
+    expect(paths).toContain('/api/wallet/activate-network/1337');
+  });
+});

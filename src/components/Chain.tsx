@@ -59,11 +59,8 @@ export function Chain({ navigation: _navigation, style, ...rest }: Props) {
       setBusy(true);
       try {
         const res = await backendReply(`/api/wallet/activate-network/${segment(network.chain_id)}`, { token: userToken });
-        if (!res.ok || res.data.error) {
-          showFailure(I18n.t('chainMessage'));
-        } else {
-          void getActiveNetwork(userToken);
-        }
+        // The header names the new network only once it is loaded; until then it keeps the old one.
+        if (!res.ok || !(await getActiveNetwork(userToken))) showFailure(I18n.t('chainMessage'));
       } finally {
         activating.current = false;
         setBusy(false);

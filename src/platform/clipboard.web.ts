@@ -1,10 +1,13 @@
-// Browser: the clipboard; secrets are copied like any text.
-import * as Clipboard from 'expo-clipboard';
+// The browser's clipboard: only the asynchronous clipboard API counts, since the older
+// `execCommand` copy cannot tell whether anything was copied.
 
 /** Puts text on the clipboard; true only when the browser took it. */
 export async function copyText(text: string): Promise<boolean> {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (typeof clipboard?.writeText !== 'function') return false;
   try {
-    return (await Clipboard.setStringAsync(text)) === true;
+    await clipboard.writeText(text);
+    return true;
   } catch {
     return false;
   }

@@ -59,9 +59,11 @@ export type AuthStore = {
   toggleStarred: boolean;
   setToggleStarred: (value: boolean) => void;
   activeNetwork: Network;
-  getActiveNetwork: (token: string) => Promise<void>;
+  /** True once the record is loaded; false when the load failed and the old one stays. */
+  getActiveNetwork: (token: string) => Promise<boolean>;
   allNetworks: Network[];
-  getAllNetworks: (token: string) => Promise<void>;
+  /** True once the list is loaded; false when the load failed and the old one stays. */
+  getAllNetworks: (token: string) => Promise<boolean>;
   activeAccount: Account;
   getActiveAccount: (token: string) => Promise<void>;
   isLogined: boolean;
@@ -227,6 +229,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const getActiveNetwork = useCallback(async (token: string) => {
     const res = await backendRequest('/api/wallet/get-active-network?', isNetwork, { token });
     if (res.ok) setActiveNetwork(normaliseNetwork(res.data));
+    return res.ok;
   }, []);
   const getActiveAccount = useCallback(async (token: string) => {
     const res = await backendRequest('/api/wallet/get-active-account', isAccount, { token });
@@ -235,6 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const getAllNetworks = useCallback(async (token: string) => {
     const res = await backendList('/api/wallet/list-networks', isNetwork, { token });
     if (res.ok) setAllNetworks(res.data.map(normaliseNetwork));
+    return res.ok;
   }, []);
 
   const getUserTokenFromStorage = useCallback(async () => {

@@ -70,7 +70,7 @@ export function CoinDetail() {
     if (following.current) return;
     following.current = true;
     const was = followed;
-    void sendFollow(userToken, cmc_id, was, true).then((outcome) => {
+    void sendFollow(userToken, cmc_id, was).then((outcome) => {
       following.current = false;
       if (outcome !== 'noReply') setToggleStarred(!toggleNow.current);
       if (!live.current) return;
@@ -78,7 +78,7 @@ export function CoinDetail() {
       if (next !== undefined) setFollowed(next);
       // The dialog tells of a change the backend accepted; anything else is a failure.
       if (outcome === 'success') setDialogOpen(true);
-      else showFailure(I18n.t(followBanner(was, outcome)?.key ?? 'somethingGoneWrong'));
+      else showFailure(I18n.t(followBanner(was, outcome).key));
     });
   };
 

@@ -62,20 +62,21 @@ describe('Followed', () => {
     expect(await starred()).toEqual([1027]);
   });
 
-  it('shows the fixed-text banner and the empty text when the backend answers with an error', async () => {
+  it('shows the fixed-text banner and the failure text, not the empty text, when the backend answers with an error', async () => {
     await standIn.fault('/api/preferences/list-starred', 'error');
     renderScreen('Followed', Followed);
-    expect(await screen.findByText('Takip edilenler getirilirken hata!')).toBeOnTheScreen();
-    expect(screen.getByTestId('followed-empty')).toBeOnTheScreen();
+    expect(await screen.findByTestId('followed-failed')).toBeOnTheScreen();
+    expect(screen.getAllByText('Takip edilenler getirilirken hata!')).toHaveLength(2);
+    expect(screen.queryByTestId('followed-empty')).toBeNull();
   });
 
-  it('shows the empty text of a failed load and sends nothing when the backend address is plain http to another machine', async () => {
+  it('shows the failure text of a failed load and sends nothing when the backend address is plain http to another machine', async () => {
     await backendCall(mockBackend, token, 'GET', '/api/preferences/add-starred/1027');
     // 0.0.0.0 reaches the stand-in on this machine, although it is not a loopback name.
     mockBackend = standIn.url.replace('127.0.0.1', '0.0.0.0');
     try {
       renderScreen('Followed', Followed);
-      expect(await screen.findByTestId('followed-empty')).toBeOnTheScreen();
+      expect(await screen.findByTestId('followed-failed')).toBeOnTheScreen();
       expect(screen.queryByTestId('followed-button-1027')).toBeNull();
     } finally {
       mockBackend = standIn.url;

@@ -23,12 +23,14 @@ export function Followed() {
 
   const [coins, setCoins] = useState<StarredCoin[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void listStarred(userToken).then((res) => {
       if (!live.current) return;
       if (res.ok) setCoins(res.data);
-      else if (res.failure.kind === 'errorReply') {
+      setFailed(!res.ok);
+      if (!res.ok && res.failure.kind === 'errorReply') {
         // The host's own colour for the type shows, not the preset's.
         showBanner({ message: 'Takip edilenler getirilirken hata!', type: 'danger', icon: 'danger', duration: 900 });
       }
@@ -44,6 +46,10 @@ export function Followed() {
       <ScrollView>
         {!loaded ? (
           <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} testID="followed-busy" />
+        ) : failed ? (
+          <AppText style={styles.empty} testID="followed-failed">
+            Takip edilenler getirilirken hata!
+          </AppText>
         ) : coins.length === 0 ? (
           <AppText style={styles.empty} testID="followed-empty">
             {I18n.t('noAssetFollow')}

@@ -22,12 +22,11 @@ export function FollowedCard({ id, name, isFollow }: Props) {
 
   const followOrUnfollowCoin = () => {
     const was = followed;
-    // Success unless `error` is true; the home strip catches up on its next focus.
-    void sendFollow(userToken, id, was, false).then((outcome) => {
+    // The home strip catches up on its next focus.
+    void sendFollow(userToken, id, was).then((outcome) => {
       const next = flagAfter(was, outcome);
       if (next !== undefined && live.current) setFollowed(next);
       const banner = followBanner(was, outcome);
-      if (!banner) return;
       if (banner.kind === 'success') showSuccess(I18n.t(banner.key));
       else if (was) showFailure(I18n.t(banner.key));
       else showBanner({ message: I18n.t(banner.key), type: 'danger', backgroundColor: '#FF5500', icon: 'danger', duration: 900 });

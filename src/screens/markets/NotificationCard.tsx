@@ -28,8 +28,8 @@ export function NotificationCard({ id, name, coinNotifications, isClickedRight, 
 
   const openNotificationOrClose = (alertId: AssetNotification['id']) => {
     void switchNotificationStatus(userToken, alertId).then((answer) => {
-      if (answer.kind === 'noReply') return;
-      if (answer.error === true) {
+      // No reply, or one that does not say it succeeded, leaves the switch as it was.
+      if (!answer.ok) {
         showFailure(I18n.t('notificationCardErrorWhenNotification'));
         return;
       }
@@ -40,8 +40,7 @@ export function NotificationCard({ id, name, coinNotifications, isClickedRight, 
 
   const deleteOne = (alertId: AssetNotification['id']) => {
     void deleteNotification(userToken, alertId).then((answer) => {
-      if (answer.kind === 'noReply') return;
-      if (answer.error === true) {
+      if (!answer.ok) {
         showFailure(I18n.t('notificationCardErrorWhenDelete'));
         return;
       }

@@ -22,11 +22,13 @@ export function Notifications() {
   const [groups, setGroups] = useState<NotificationGroup[]>([]);
   const [isClickedRight, setIsClickedRight] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    void listNotifications(userToken).then((list) => {
+    void listNotifications(userToken).then((res) => {
       if (!live.current) return;
-      if (list) setGroups(list);
+      if (res.ok) setGroups(res.data);
+      setFailed(!res.ok);
       setLoaded(true);
     });
     // Loaded once when the screen first shows.
@@ -42,6 +44,10 @@ export function Notifications() {
       <ScrollView contentContainerStyle={styles.page}>
         {!loaded ? (
           <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} testID="notifications-busy" />
+        ) : failed ? (
+          <AppText style={styles.empty} testID="notifications-failed">
+            {I18n.t('somethingGoneWrong')}
+          </AppText>
         ) : shown.length === 0 ? (
           <AppText style={styles.empty} testID="notifications-empty">
             {I18n.t('noNotification')}

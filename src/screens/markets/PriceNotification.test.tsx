@@ -93,10 +93,11 @@ describe('PriceNotification', () => {
     expect(screen.queryByText('"ETH" Notice added')).toBeNull();
   });
 
-  it('ends its busy state when the list cannot be loaded', async () => {
+  it('ends its busy state with the failure text, not the empty text, when the list cannot be loaded', async () => {
     await standIn.fault('/api/preferences/list-notifications-by-token/', 'notjson');
     renderAlerts();
-    expect(await screen.findByTestId('alert-empty')).toBeOnTheScreen();
+    expect(await screen.findByTestId('alert-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-empty')).toBeNull();
     await standIn.clearFaults();
   });
 });

@@ -30,12 +30,15 @@ export function PriceNotification() {
   const [notifications, setNotifications] = useState<AssetNotification[]>([]);
   const [isClickedRight, setIsClickedRight] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // Whether the last load failed: the list then shows what it held, or the failure text.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const loadNotifications = async () => {
     const res = await listNotificationsByToken(userToken, id);
     if (!live.current) return;
     if (res.ok) setNotifications(res.data);
+    setLoadFailed(!res.ok);
     setLoaded(true);
   };
 
@@ -47,16 +50,17 @@ export function PriceNotification() {
 
   const create = () => {
     void submitNotification(userToken, id, price).then((answer) => {
-      if (answer.kind === 'noReply' || !live.current) return;
-      if (answer.error === false) setDialogOpen(true);
+      if (!live.current) return;
+      if (answer.ok) setDialogOpen(true);
+      else showFailure(I18n.t('somethingGoneWrong'));
+      // Also after a lost answer: the list then shows whether the alert was made.
       void loadNotifications();
     });
   };
 
   const deleteOne = (notificationId: AssetNotification['id']) => {
     void deleteNotification(userToken, notificationId).then(async (answer) => {
-      if (answer.kind === 'noReply') return;
-      if (answer.error === true) {
+      if (!answer.ok) {
         showFailure(I18n.t('notificationCardErrorWhenDelete'));
         return;
       }
@@ -105,6 +109,10 @@ export function PriceNotification() {
 
         {!loaded ? (
           <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} testID="alert-busy" />
+        ) : loadFailed && notifications.length === 0 ? (
+          <AppText style={styles.empty} testID="alert-failed">
+            {I18n.t('somethingGoneWrong')}
+          </AppText>
         ) : notifications.length === 0 ? (
           <AppText style={styles.empty} testID="alert-empty">
             {I18n.t('noSuchNotifications')}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { type AssetNotification, switchNotificationStatus } from '../../backend/preferences';
 import { AppText } from '../../components/AppText';
-import { showSuccess } from '../../components/banners';
+import { showFailure, showSuccess } from '../../components/banners';
 import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
 import { useColors } from '../../theme/useColors';
@@ -21,8 +21,11 @@ export function PriceNotificationComponent({ item, isClickedRight, deleteNotify,
 
   const switchStatus = () => {
     void switchNotificationStatus(userToken, item.id).then((answer) => {
-      // An error reply keeps the status and shows nothing.
-      if (answer.kind !== 'reply' || answer.error !== false) return;
+      // Any other outcome keeps the status, and says so.
+      if (!answer.ok) {
+        showFailure(I18n.t('notificationCardErrorWhenNotification'));
+        return;
+      }
       if (live.current) setActive((a) => !a);
       showSuccess(I18n.t('priceNotificationChange'));
     });

@@ -29,11 +29,13 @@ export function SearchScreen() {
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(true);
   const [fullList, setFullList] = useState<ListingCoin[]>([]);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void fetchCoinListing({ limit: SEARCH_LIMIT, convert: currency }).then((res) => {
       if (!live.current) return;
       if (res.ok) setFullList(res.data);
+      setFailed(!res.ok);
       setBusy(false);
     });
     // Loaded once per opening of the search, in the currency of that time.
@@ -76,6 +78,10 @@ export function SearchScreen() {
       </View>
       {busy ? (
         <ActivityIndicator size="small" color={colors.activiyIndicator} style={styles.busy} testID="search-busy" />
+      ) : failed ? (
+        <AppText style={styles.failed} testID="search-failed">
+          {I18n.t('somethingGoneWrong')}
+        </AppText>
       ) : (
         <FlatList
           data={shown}
@@ -112,6 +118,7 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 24, marginLeft: 12, paddingHorizontal: 12, height: 44 },
   input: { flex: 1, marginHorizontal: 8, fontSize: 15, fontFamily: 'Montserrat-Regular', color: '#171717' },
   busy: { marginTop: 24 },
+  failed: { marginTop: 24, fontSize: 14, color: '#9B9B9B', textAlign: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 30, height: 30, borderRadius: 15 },
   name: { flex: 1, fontSize: 15, marginLeft: 12, textAlign: 'left' },

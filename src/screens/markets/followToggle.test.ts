@@ -1,19 +1,17 @@
 import { flagAfter, followBanner, followOutcome } from './followToggle';
-import type { BackendAnswer } from '../../backend/preferences';
+import type { RequestResult } from '../../backend/http';
 
 jest.mock('../../config', () => ({ config: {} }));
 
-const reply = (error: unknown): BackendAnswer => ({ kind: 'reply', error, data: null });
-
 describe('followOutcome', () => {
-  it.each<[string, BackendAnswer, string, string]>([
-    ['error false', reply(false), 'success', 'success'],
-    ['error true', reply(true), 'errorReply', 'errorReply'],
-    ['no error member', reply(undefined), 'errorReply', 'success'],
-    ['error as text', reply('false'), 'errorReply', 'success'],
-    ['no reply', { kind: 'noReply' }, 'noReply', 'noReply'],
-  ])('%s: cards %s, menu card %s', (_name, answer, strict, lenient) => {
-    expect([followOutcome(answer, true), followOutcome(answer, false)]).toEqual([strict, lenient]);
+  it.each<[string, RequestResult<unknown>, string]>([
+    ['a reply that says it succeeded', { ok: true, data: { error: false } }, 'success'],
+    ['error true', { ok: false, failure: { kind: 'errorReply', status: 200 } }, 'errorReply'],
+    ['no error flag', { ok: false, failure: { kind: 'noErrorFlag', status: 200 } }, 'noReply'],
+    ['not JSON', { ok: false, failure: { kind: 'badReply', status: 502 } }, 'noReply'],
+    ['no reply', { ok: false, failure: { kind: 'timeout' } }, 'noReply'],
+  ])('%s: %s at every site', (_name, answer, outcome) => {
+    expect(followOutcome(answer)).toBe(outcome);
   });
 });
 
@@ -23,8 +21,8 @@ describe('flag and banner after the answer', () => {
     [false, 'errorReply', false, { kind: 'failure', key: 'somethingGoneWrong' }],
     [true, 'success', false, { kind: 'success', key: 'followedCardSuccesUnfollow' }],
     [true, 'errorReply', true, { kind: 'failure', key: 'followedCardUnSuccesUnfollow' }],
-    [false, 'noReply', undefined, undefined],
-    [true, 'noReply', undefined, undefined],
+    [false, 'noReply', undefined, { kind: 'failure', key: 'somethingGoneWrong' }],
+    [true, 'noReply', undefined, { kind: 'failure', key: 'followedCardUnSuccesUnfollow' }],
   ] as const)('followed %p, %s → flag %p', (was, outcome, flag, banner) => {
     expect(flagAfter(was, outcome)).toBe(flag);
     expect(followBanner(was, outcome)).toEqual(banner);

@@ -16,11 +16,11 @@ export function useCardFollow(coinId: number, initial: () => boolean) {
     const was = followed;
     // The home screen reloads its strip at once, before the backend has answered.
     setToggleStarred(!toggleStarred);
-    void sendFollow(userToken, coinId, was, true).then((outcome) => {
+    void sendFollow(userToken, coinId, was).then((outcome) => {
       const next = flagAfter(was, outcome);
       if (next !== undefined && live.current) setFollowed(next);
       const banner = followBanner(was, outcome);
-      if (banner) (banner.kind === 'success' ? showQuickSuccess : showQuickFailure)(I18n.t(banner.key));
+      (banner.kind === 'success' ? showQuickSuccess : showQuickFailure)(I18n.t(banner.key));
     });
   };
 

@@ -35,7 +35,7 @@ beforeAll(async () => {
     activeAccount: { ...emptyAccount, id: accountId, address: A.address },
     activeNetwork: { ...emptyNetwork, chain_id: '31337', provider_url: chain.url, symbol: 'ETH' },
     allNetworks: [],
-    getActiveNetwork: async () => undefined,
+    getActiveNetwork: async () => true,
     isTokenAddedToggle: false,
     setIsTokenAddedToggle: () => undefined,
   };

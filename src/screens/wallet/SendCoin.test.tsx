@@ -102,7 +102,7 @@ function renderSend({ net = network, keyList = BOTH_KEYS }: { net?: Network; key
         activeNetwork: net,
         activeAccount: accountA,
         allNetworks: [],
-        getActiveNetwork: async () => undefined,
+        getActiveNetwork: async () => true,
         isTransactionToggle: toggle,
         setIsTransactionToggle: (v: boolean) => {
           toggle = v;

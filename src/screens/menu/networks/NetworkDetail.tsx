@@ -27,8 +27,9 @@ export function NetworkDetail({ navigation, route }: Props) {
 
   const remove = async () => {
     const outcome = await deleteNetwork(userToken, network.chain_id);
-    if (outcome === 'errorReply') showFailure('Ağ silinirken hata oluştu!');
-    else if (outcome === 'ok') navigation.goBack();
+    // A delete without a reply is told like a refused one; the network stays shown.
+    if (outcome === 'ok') navigation.goBack();
+    else showFailure('Ağ silinirken hata oluştu!');
   };
 
   return (

@@ -1,6 +1,6 @@
 // Entry of the security screens: reveal the secrets, change the password, keep a recovery hint.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
@@ -22,13 +22,30 @@ export function ProtectWallet({ navigation }: Props) {
   // The stored hint as it was when the screen first showed; typing stays for the screen's life.
   const [hint, setHint] = useState(secretTerm ?? '');
 
-  const saveSecretTerm = () => {
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  // "Saved" follows the write; a failed write keeps the editor open with its text.
+  const saving = useRef(false);
+  const saveSecretTerm = async () => {
     if (hint.length === 0) {
       showFailure(I18n.t('protectWallet2'));
       return;
     }
-    void setSecretTermTheStorage(hint);
-    setEditorOpen(false);
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await setSecretTermTheStorage(hint);
+    saving.current = false;
+    if (!saved) {
+      showFailure(I18n.t('somethingGoneWrong'));
+      return;
+    }
+    if (live.current) setEditorOpen(false);
     showSuccess(I18n.t('protectWallet1'));
   };
 
@@ -87,7 +104,7 @@ export function ProtectWallet({ navigation }: Props) {
           >
             {I18n.t('back')}
           </AppButton>
-          <AppButton style={styles.dialogButton} pressedButton={saveSecretTerm} testID="security-hint-save">
+          <AppButton style={styles.dialogButton} pressedButton={() => void saveSecretTerm()} testID="security-hint-save">
             {I18n.t('save')}
           </AppButton>
         </View>

@@ -114,7 +114,7 @@ function store(): AuthStore {
     isTokenAddedToggle: false,
     setIsTransactionToggle: () => undefined,
     getActiveAccount: async () => undefined,
-    getActiveNetwork: async () => undefined,
+    getActiveNetwork: async () => true,
   } as unknown as AuthStore;
 }
 
