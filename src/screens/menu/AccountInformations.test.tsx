@@ -26,7 +26,7 @@ afterEach(() => {
 function renderProfile() {
   const setAccountPhotoTheStorage = jest.fn(async () => true);
   renderInStore(
-    { photoUrl: '', nickname: '', setAccountPhotoTheStorage, deleteAccountPhotoFromStorage: async () => undefined, setNicknameTheStorage: async () => true },
+    { photoUrl: '', nickname: '', setAccountPhotoTheStorage, deleteAccountPhotoFromStorage: async () => true, setNicknameTheStorage: async () => true },
     'AccountInformations',
     AccountInformations,
   );
