@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  name: { flex: 1, fontSize: 15, fontFamily: 'Montserrat-SemiBold', marginLeft: 10, textAlign: 'left' },
+  name: { flex: 1, fontSize: 15, fontFamily: 'Montserrat-SemiBold', marginStart: 10, textAlign: 'left' },
   add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   left: { flexDirection: 'row', alignItems: 'center' },
-  texts: { marginLeft: 12, alignItems: 'flex-start' },
+  texts: { marginStart: 12, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   amount: { fontSize: 14, fontFamily: 'Montserrat-Medium' },
   sub: { fontSize: 12, color: '#9B9B9B' },
