@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { coinLogoUrl } from '../../backend/market';
+import { backendNumberText, coinLogoUrl } from '../../backend/market';
 import { type AssetNotification, deleteNotification, switchNotificationStatus } from '../../backend/preferences';
 import { AppText } from '../../components/AppText';
 import { showFailure, showSuccess } from '../../components/banners';
@@ -63,7 +63,7 @@ export function NotificationCard({ id, name, coinNotifications, isClickedRight, 
       <View style={styles.divider} />
       {alerts.map((a) => (
         <View key={String(a.id)} style={styles.row} testID={`alert-row-${a.id}`}>
-          <AppText style={[styles.price, { color: colors.text }]}>{a.price}</AppText>
+          <AppText style={[styles.price, { color: colors.text }]}>{backendNumberText(a.price)}</AppText>
           <AlertControl
             editing={isClickedRight}
             active={a.is_active}
