@@ -313,3 +313,35 @@ describe('account menu', () => {
     assert.deepEqual(requests.filter((u) => !isLocalRequest(u)), []);
   });
 });
+
+describe('the personal-data notice row', () => {
+  let stack;
+  let browser;
+  let session;
+
+  before(async () => {
+    stack = await startStack({ fixtures: false });
+    browser = await launchBrowser();
+    session = await newPage(browser, { storage: { isOnboarding: 'false' } });
+    await session.page.goto(stack.url);
+    await importTestWallet(session.page, PASSWORD);
+    await unlock(session.page, PASSWORD);
+  });
+
+  after(async () => {
+    await session?.close();
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('opens the notice page at "/kvkk" of the backend, which answers it', async () => {
+    const { page, context } = session;
+    await selectTab(page, /Account/);
+    const opened = context.waitForEvent('page');
+    await shown(page, 'menu-row-8263').click();
+    const notice = await opened;
+    await notice.waitForLoadState();
+    assert.equal(notice.url(), `${stack.backend.url}/kvkk`);
+    assert.equal(await notice.title(), 'Personal Data Notice');
+  });
+});

@@ -12,7 +12,7 @@ export const config = {
   marketDataUrl: setting(process.env.EXPO_PUBLIC_MARKET_DATA_URL, 'http://127.0.0.1:8788'),
   coinLogoUrl: setting(process.env.EXPO_PUBLIC_COIN_LOGO_URL, 'http://127.0.0.1:8788'),
   agreementUrl: setting(process.env.EXPO_PUBLIC_AGREEMENT_URL, 'http://127.0.0.1:8787/pages/agreement'),
-  kvkkUrl: setting(process.env.EXPO_PUBLIC_KVKK_URL, 'http://127.0.0.1:8787/pages/personal-data'),
+  kvkkUrl: setting(process.env.EXPO_PUBLIC_KVKK_URL, 'http://127.0.0.1:8787/kvkk'),
   // Swap sites: one for chains 43114/43113/43112, one for 56/97, one for every other chain.
   swapSiteAvalanche: setting(process.env.EXPO_PUBLIC_SWAP_SITE_AVALANCHE, 'http://127.0.0.1:8787/pages/swap-avalanche'),
   swapSiteBsc: setting(process.env.EXPO_PUBLIC_SWAP_SITE_BSC, 'http://127.0.0.1:8787/pages/swap-bsc'),

@@ -4,7 +4,6 @@ import { colourFor, solidPng } from '../market/png.mjs';
 
 const PAGES = {
   agreement: ['Terms and Conditions', 'Local stand-in for the terms and conditions page.'],
-  'personal-data': ['Personal Data Notice', 'Local stand-in for the personal-data notice.'],
   swap: ['Swap', 'Local stand-in for the default swap site.'],
   'swap-bsc': ['Swap (BSC)', 'Local stand-in for the swap site of chains 56 and 97.'],
   'swap-avalanche': ['Swap (Avalanche)', 'Local stand-in for the swap site of chains 43114, 43113 and 43112.'],
@@ -22,12 +21,20 @@ function html(title, text) {
 
 const pngCache = new Map();
 
+const NOTICE = ['Personal Data Notice', 'Local stand-in for the personal-data notice.'];
+
+/** Whether a path is one of the stand-in's pages: those under "/pages/" and the notice at "/kvkk". */
+export function isPagePath(pathname) {
+  return pathname.startsWith('/pages/') || pathname === '/kvkk';
+}
+
 /**
- * The page or picture for a path under "/pages/", as [contentType, body], or undefined.
+ * The page or picture for a page path (see `isPagePath`), as [contentType, body], or undefined.
  * A page also answers for any path below it ("/pages/swap/swap"), since the swap links
  * carry their own paths.
  */
 export function page(pathname) {
+  if (pathname === '/kvkk') return ['text/html; charset=utf-8', html(...NOTICE)];
   const img = /^\/pages\/img\/([a-z0-9-]{1,40})\.png$/.exec(pathname);
   if (img) {
     let png = pngCache.get(img[1]);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { applyFault, BodyTooLarge, createFaults, listen, logRequest, readBody, send, sendJson, stopOnSignals } from './httpkit.mjs';
-import { page } from './pages.mjs';
+import { isPagePath, page } from './pages.mjs';
 import { hashToken, makeRoutes, parseParam, ReplyError } from './routes.mjs';
 import { openDatabase } from './schema.mjs';
 
@@ -117,7 +117,7 @@ export async function startBackend({
       return;
     }
 
-    if (pathname.startsWith('/pages/')) {
+    if (isPagePath(pathname)) {
       const found = req.method === 'GET' ? page(pathname) : undefined;
       if (found) send(res, 200, found[0], found[1]);
       else send(res, 404, 'text/plain; charset=utf-8', 'not found');

@@ -510,7 +510,7 @@ describe('catalogue, pages and plumbing', () => {
     assert.ok(cats.flatMap((c) => c.items).some((i) => !('image_url' in i)));
   });
 
-  for (const p of ['/pages/agreement', '/pages/personal-data', '/pages/swap', '/pages/swap-bsc', '/pages/swap-avalanche', '/pages/swap/swap']) {
+  for (const p of ['/pages/agreement', '/kvkk', '/pages/swap', '/pages/swap-bsc', '/pages/swap-avalanche', '/pages/swap/swap']) {
     it(`serves ${p}`, async () => {
       const res = await fetch(backend.url + p);
       assert.equal(res.status, 200);

@@ -7,6 +7,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isRTL } from '../i18n';
+import { LayoutDirection } from '../i18n/direction';
 import { AuthProvider } from '../state/AuthContext';
 import { ThemeProvider } from '../state/ThemeContext';
 import { Navigation } from './Navigation';
@@ -26,12 +28,14 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <ThemeProvider>
-          <Navigation />
-        </ThemeProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
+    <LayoutDirection rtl={isRTL}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <ThemeProvider>
+            <Navigation />
+          </ThemeProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </LayoutDirection>
   );
 }

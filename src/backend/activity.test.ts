@@ -127,3 +127,27 @@ describe('activity request against the stand-in', () => {
     expect(res.ok ? 'ok' : res.failure.kind).toBe(kind);
   });
 });
+
+describe('number texts of the activity list', () => {
+  // The backend's texts, shown as a price alert's price and as a transfer's amount.
+  it.each([
+    ['-0', '0ETH ', '0ETH '],
+    ['-0.00', '0ETH ', '0ETH '],
+    ['1E+3', '1000ETH ', '1000ETH '],
+    ['0e5', '0ETH ', '0ETH '],
+    ['1e21', '1000000000000000000000ETH ', '1000000000000000000000ETH '],
+    ['-0.004', '-0.004ETH ', '-0.004ETH '],
+    ['1.5e-7', '0.00000015ETH ', '0.0000ETH '],
+    ['NaN', '--ETH ', '--ETH '],
+    ['Infinity', '--ETH ', '--ETH '],
+    ['-Infinity', '--ETH ', '--ETH '],
+    ['Infini', '--ETH ', '--ETH '],
+    ['1e99999', '--ETH ', '--ETH '],
+    ['abc', '--ETH ', '--ETH '],
+    ['0x10', '--ETH ', '--ETH '],
+    ['', '--ETH ', '--ETH '],
+  ])('%p shows %p as a price and %p as an amount', (text, asPrice, asAmount) => {
+    expect(activityFirstLine({ notification_price: text, amount: null, symbol: 'ETH' })).toBe(asPrice);
+    expect(activityFirstLine({ notification_price: null, amount: text, symbol: 'ETH' })).toBe(asAmount);
+  });
+});

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n';
 import { backendList, type RequestResult, segment } from './http';
 import { debugLog } from './log';
-import { cutDecimal, cutNumber } from './market';
+import { backendNumberText, cutDecimal, cutNumber } from './market';
 import { isObject } from './records';
 
 export type UserActivity = {
@@ -116,9 +116,14 @@ export async function activityRows(
   return rows;
 }
 
-/** First line of a row: price, amount and symbol as far as present, then one blank. */
+/**
+ * First line of a row: price, amount and symbol as far as present, then one blank. A price or
+ * amount that is no number shows as "--".
+ */
 export function activityFirstLine(row: Pick<ActivityRow, 'notification_price' | 'amount' | 'symbol'>): string {
-  return `${cutDecimal(row.notification_price ?? '', 6)}${cutNumber(row.amount ?? '', 6)}${row.symbol ?? ''} `;
+  const price = row.notification_price === null ? '' : backendNumberText(row.notification_price, (plain) => cutDecimal(plain, 6));
+  const amount = row.amount === null ? '' : backendNumberText(row.amount, (plain) => cutNumber(plain, 6));
+  return `${price}${amount}${row.symbol ?? ''} `;
 }
 
 /** "DD.MM.YYYY" of the activity's time; "" for a time that cannot be read. */

@@ -146,13 +146,22 @@ export function numberText(value: unknown): string {
  */
 export function cutNumber(text: string, length: number): string {
   const whole = /^-?\d+/.exec(text);
-  if (whole && !/e/i.test(text) && whole[0].length >= length) return whole[0];
-  return text.slice(0, length);
+  if (whole && !/e/i.test(text) && whole[0].length >= length) return unsignedZero(whole[0]);
+  return unsignedZero(text.slice(0, length));
 }
 
-/** The number text cut to its first `length` characters (see `cutNumber`). */
+// A cut that reads as zero ("-0", "-0.00") shows without its sign.
+function unsignedZero(cut: string): string {
+  return /^-[0.]*0[0.]*$/.test(cut) ? cut.slice(1) : cut;
+}
+
+/**
+ * The number in plain notation cut to its first `length` characters (see `cutNumber`):
+ * 1e21 keeps all its digits, 1.5e-7 cut to 5 gives 0.000.
+ */
 export function numberTextCut(value: unknown, length: number): string {
-  return cutNumber(numberText(value), length);
+  const exact = readDecimal(numberText(value));
+  return exact ? cutNumber(plainText(exact), length) : '';
 }
 
 type Decimal = { negative: boolean; digits: bigint; scale: number };
@@ -174,7 +183,9 @@ function readDecimal(text: string): Decimal | null {
 /** Plain decimal notation, without trailing zeros or exponent. */
 function plainText({ negative, digits, scale }: Decimal): string {
   let text: string;
-  if (scale <= 0) {
+  if (digits === 0n) {
+    text = '0';
+  } else if (scale <= 0) {
     text = digits.toString() + '0'.repeat(-scale);
   } else {
     const s = digits.toString().padStart(scale + 1, '0');
@@ -185,9 +196,9 @@ function plainText({ negative, digits, scale }: Decimal): string {
 
 /**
  * A decimal text cut to `length` characters (see `cutNumber`), unless the cut would hide its
- * value: a cut without a nonzero digit, a cut inside an exponent and an exponent text below
- * one give plain notation instead, a value below one up to its second significant digit
- * (0.0000123 gives 0.000012, 1.5e-7 gives 0.00000015). A text that is no number is cut as it is.
+ * value: a cut without a nonzero digit and an exponent text give plain notation instead, a
+ * value below one up to its second significant digit (0.0000123 gives 0.000012, 1.5e-7 gives
+ * 0.00000015). A text that is no number is cut as it is.
  */
 export function cutDecimal(text: string, length: number): string {
   const cut = cutNumber(text, length);
@@ -196,7 +207,7 @@ export function cutDecimal(text: string, length: number): string {
   const exponent = /e/i.test(text);
   if (!exponent && /[1-9]/.test(cut)) return cut;
   const plain = plainText(value);
-  if (!plain.replace(/^-/, '').startsWith('0')) return exponent && cut === text ? cut : cutNumber(plain, length);
+  if (!plain.replace(/^-/, '').startsWith('0')) return cutNumber(plain, length);
   return leadingDigits(plain);
 }
 
@@ -217,6 +228,16 @@ export function smallPriceText(price: unknown): string {
   if (!value || value.digits === 0n) return '';
   const plain = plainText(value);
   return plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
+}
+
+/**
+ * A number text from the backend as a screen shows it: in plain notation ("1E+3" gives 1000,
+ * "-0" gives 0), then cut by `cut`; "--" when the text is no finite decimal number ("NaN",
+ * "Infinity", "abc", "").
+ */
+export function backendNumberText(text: string, cut: (plain: string) => string = (plain) => plain): string {
+  const value = readDecimal(text);
+  return value ? cut(plainText(value)) : '--';
 }
 
 /** A price as a list shows it: its number text cut to `length` characters by `cutDecimal`. */

@@ -31,5 +31,5 @@ export function HomeBasicHeader({ navigation, title, ...rest }: Props) {
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 14, fontFamily: 'Montserrat-Medium', marginLeft: 8 },
+  title: { fontSize: 14, fontFamily: 'Montserrat-Medium', marginStart: 8 },
 });

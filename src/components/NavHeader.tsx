@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  toggleText: { color: '#9B9B9B', fontSize: 14, marginRight: 4 },
+  toggleText: { color: '#9B9B9B', fontSize: 14, marginEnd: 4 },
 });

@@ -2,6 +2,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { isRTL } from '../i18n';
+
 export type IconProps = {
   width?: number;
   height?: number;
@@ -130,10 +132,14 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
+// Arrows that point along the line of reading turn round in a right-to-left layout.
+const ALONG_THE_LINE: ReadonlySet<IconName> = new Set<IconName>(['ArrowLeft', 'ArrowRight', 'CaretRight']);
+const mirrored = { transform: [{ scaleX: -1 }] };
+
 export function Icon({ name, width = 24, height = 24, color = '#000', style }: IconProps & { name: IconName }) {
   const glyph: Glyph = glyphs[name];
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" style={style}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={isRTL && ALONG_THE_LINE.has(name) ? [mirrored, style] : style}>
       {glyph(color)}
     </Svg>
   );

@@ -2,6 +2,8 @@
 // kept as a small JPEG data address instead, which survives a reload.
 import * as ImagePicker from 'expo-image-picker';
 
+import type { PickedPhoto } from './photoPicker';
+
 /** Longest side of the kept picture: sharp in the 160-point frame at twice its density. */
 const MAX_SIDE = 320;
 /** Most characters of a kept picture's data address. */
@@ -39,21 +41,25 @@ async function downscaled(src: string): Promise<string | null> {
   return null;
 }
 
-/** Lets the user pick a picture; answers a data address of a small copy of it, or null. */
-export async function pickPhoto(): Promise<string | null> {
+/**
+ * Lets the user pick a picture; a picked one comes as the data address of a small copy. A
+ * file that cannot be read as a picture counts as no address.
+ */
+export async function pickPhoto(): Promise<PickedPhoto> {
   let uri: string | undefined;
   try {
     const res = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.7 });
-    if (res.canceled) return null;
+    if (res.canceled) return { kind: 'cancelled' };
     uri = res.assets[0]?.uri;
   } catch {
-    return null;
+    return { kind: 'none' };
   }
-  if (!uri) return null;
+  if (!uri) return { kind: 'none' };
   try {
-    return await downscaled(uri);
+    const address = await downscaled(uri);
+    return address ? { kind: 'picked', address } : { kind: 'none' };
   } catch {
-    return null;
+    return { kind: 'none' };
   } finally {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   }

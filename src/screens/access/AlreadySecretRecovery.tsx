@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   box: { marginTop: 20, minHeight: 180, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, justifyContent: 'center', overflow: 'hidden' },
   boxOpen: { borderWidth: 0, padding: 0, minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#ddd' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10, marginRight: 8 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 10, marginEnd: 8 },
   inputShown: { minHeight: 72, textAlignVertical: 'top' },
   button: { marginTop: 24, height: 48 },
   buttonText: { color: '#fff', fontFamily: 'Montserrat-SemiBold', fontSize: 14 },

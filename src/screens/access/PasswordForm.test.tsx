@@ -152,3 +152,13 @@ describe('password form', () => {
     await expect(matchesPasswordRecord('Second-pass2', protectedValues.get('password') ?? '')).resolves.toBe(true);
   });
 });
+
+describe('the acknowledgement label', () => {
+  it('ticks the box on a tap, as the box does', async () => {
+    await renderForm('CreatePassword');
+    fill('Secret-pass1', 'Secret-pass1', false);
+    fireEvent.press(screen.getByTestId('password-acknowledge-label'));
+    expect(screen.getByTestId('password-acknowledge')).toBeChecked();
+    expect(screen.getByTestId('password-submit')).toBeEnabled();
+  });
+});

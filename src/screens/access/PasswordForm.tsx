@@ -131,13 +131,19 @@ export function PasswordForm({ indicator, titleKey, acknowledgementKey, next, te
         </View>
 
         <View style={styles.checkRow}>
-          <SetupCheckBox checked={ticked} onChange={setTicked} testID="password-acknowledge" />
-          <Text style={[styles.checkText, { color: colors.text }]}>
-            {I18n.t(acknowledgementKey)}{' '}
-            <Text style={styles.link} onPress={() => void openAgreementPage(I18n.t('dappItemMessage'))} testID="password-learn-more">
-              {I18n.t('learnMore')}
-            </Text>
-          </Text>
+          <SetupCheckBox
+            checked={ticked}
+            onChange={setTicked}
+            testID="password-acknowledge"
+            label={
+              <Text style={[styles.checkText, { color: colors.text }]}>
+                {I18n.t(acknowledgementKey)}{' '}
+                <Text style={styles.link} onPress={() => void openAgreementPage(I18n.t('dappItemMessage'))} testID="password-learn-more">
+                  {I18n.t('learnMore')}
+                </Text>
+              </Text>
+            }
+          />
         </View>
 
         <CustomButton

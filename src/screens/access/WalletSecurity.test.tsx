@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { I18n } from '../../i18n';
 import { AuthProvider } from '../../state/AuthContext';
 import { ThemeProvider } from '../../state/ThemeContext';
 import { LightTheme } from '../../theme/colors';
@@ -48,4 +49,25 @@ it('the button works only while the box is ticked, and the dialog leaves the tic
 
   fireEvent.press(button);
   expect(await screen.findByTestId('screen-WalletSecuritySecond')).toBeOnTheScreen();
+});
+
+it('a tap on the label ticks and unticks the box', async () => {
+  render(
+    <AuthProvider>
+      <ThemeProvider>
+        <NavigationContainer theme={LightTheme}>
+          <Stack.Navigator>
+            <Stack.Screen name="WalletSecurity" component={WalletSecurity} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </AuthProvider>,
+  );
+  const box = await screen.findByTestId('wallet-security-check');
+  const label = screen.getByText(I18n.t('walletSecurityText9'));
+  fireEvent.press(label);
+  expect(box).toBeChecked();
+  expect(screen.getByTestId('wallet-security-continue')).toBeEnabled();
+  fireEvent.press(label);
+  expect(box).not.toBeChecked();
 });

@@ -37,8 +37,12 @@ export function WalletSecurity() {
           <Icon name="Security" width={180} height={180} color="#00BC6B" />
         </View>
         <View style={styles.checkRow}>
-          <SetupCheckBox checked={ticked} onChange={setTicked} testID="wallet-security-check" />
-          <AppText style={[styles.checkText, { color: colors.text }]}>{I18n.t('walletSecurityText9')}</AppText>
+          <SetupCheckBox
+            checked={ticked}
+            onChange={setTicked}
+            testID="wallet-security-check"
+            label={<AppText style={[styles.checkText, { color: colors.text }]}>{I18n.t('walletSecurityText9')}</AppText>}
+          />
         </View>
       </ScrollView>
       <CustomButton

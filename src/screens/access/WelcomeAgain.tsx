@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, padding: 24 },
   title: { color: '#00CE7C', fontSize: 36, lineHeight: 44, fontFamily: 'Montserrat-SemiBold', textAlign: 'center', marginTop: 40 },
   passwordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, marginTop: 40 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, marginRight: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, marginEnd: 8 },
   button: { marginTop: 30, height: 48 },
   buttonText: { color: '#fff', fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
   bottom: { marginTop: 'auto', paddingTop: 40, alignItems: 'center' },

@@ -32,6 +32,6 @@ export function AlertControl({ editing, active, onSwitch, onDelete, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
-  text: { fontSize: 14, marginRight: 4 },
+  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingStart: 8 },
+  text: { fontSize: 14, marginEnd: 4 },
 });

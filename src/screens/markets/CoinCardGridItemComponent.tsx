@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   symbol: { fontSize: 13, fontFamily: 'Montserrat-SemiBold', flex: 1, marginHorizontal: 6, textAlign: 'left' },
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  logo: { width: 50, height: 50, borderRadius: 25, marginRight: 6 },
+  logo: { width: 50, height: 50, borderRadius: 25, marginEnd: 6 },
   name: { fontSize: 13, marginTop: 6 },
   price: { fontSize: 14, fontFamily: 'Montserrat-Medium', marginTop: 2 },
 });

@@ -36,10 +36,10 @@ export function CoinCardItemComponent({ data, index, percent, timeStamp, starred
 
   return (
     <TouchableOpacity activeOpacity={0.8} onPress={open} style={[styles.row, { borderBottomColor: colors.homeItemDivider }]} testID={`coin-row-${data.id}`}>
-      <AppText style={[styles.index, { color: colors.coinCardOrderText }]}>{`${index}.`}</AppText>
-      <Image source={{ uri: coinLogoUrl(data.id, 64) }} style={styles.logo} />
+      <AppText style={[styles.index, { color: colors.coinCardOrderText }]} testID={`coin-rank-${data.id}`}>{`${index}.`}</AppText>
+      <Image source={{ uri: coinLogoUrl(data.id, 64) }} style={styles.logo} testID={`coin-logo-${data.id}`} />
       <View style={styles.names}>
-        <AppText style={[styles.name, { color: colors.coinCardTitleText }]} numberOfLines={1}>
+        <AppText style={[styles.name, { color: colors.coinCardTitleText }]} numberOfLines={1} testID={`coin-name-${data.id}`}>
           {cutName(data.name)}
         </AppText>
         <AppText style={[styles.symbol, { color: colors.coinCardSymbolText }]}>{data.symbol}</AppText>
@@ -62,14 +62,14 @@ export function CoinCardItemComponent({ data, index, percent, timeStamp, starred
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
-  index: { fontSize: 12, width: 28, textAlign: 'left' },
+  index: { fontSize: 12, width: 28 },
   logo: { width: 44, height: 44, borderRadius: 22 },
-  names: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
+  names: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
   name: { fontSize: 14, fontFamily: 'Montserrat-SemiBold', textAlign: 'left' },
   symbol: { fontSize: 12, textAlign: 'left' },
-  values: { alignItems: 'flex-end', marginRight: 10 },
+  values: { alignItems: 'flex-end', marginEnd: 10 },
   price: { fontSize: 14, fontFamily: 'Montserrat-Medium', textAlign: 'right' },
   change: { flexDirection: 'row', alignItems: 'center' },
-  percent: { fontSize: 12, marginRight: 4 },
+  percent: { fontSize: 12, marginEnd: 4 },
   star: { padding: 4 },
 });

@@ -41,7 +41,7 @@ export function DappItemComponent({ photo, title, description, link, style, ...r
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 10 },
   picture: { width: 80, height: 80, borderRadius: 12 },
-  texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   title: { fontSize: 15, fontFamily: 'Montserrat-SemiBold', textAlign: 'left' },
   description: { fontSize: 12, lineHeight: 16, textAlign: 'left', marginTop: 4 },
 });

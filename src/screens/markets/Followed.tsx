@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   busy: { marginTop: 32 },
   empty: { color: '#9b9b9b', fontSize: 14, marginTop: 32, paddingHorizontal: 16 },
-  divider: { height: 1.5, backgroundColor: '#ddd', marginLeft: 36 },
+  divider: { height: 1.5, backgroundColor: '#ddd', marginStart: 36 },
 });

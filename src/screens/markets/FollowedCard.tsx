@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   coin: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  name: { fontSize: 15, marginLeft: 10, textAlign: 'left' },
+  name: { fontSize: 15, marginStart: 10, textAlign: 'left' },
   button: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { fontSize: 14, marginRight: 4 },
+  buttonText: { fontSize: 14, marginEnd: 4 },
 });

@@ -31,7 +31,7 @@ export function FollowingCoinCardComponent({ itemData, timeStamp, navigation }: 
 }
 
 const styles = StyleSheet.create({
-  card: { width: 120, borderRadius: 16, padding: 12, marginRight: 12, alignItems: 'center' },
+  card: { width: 120, borderRadius: 16, padding: 12, marginEnd: 12, alignItems: 'center' },
   logo: { width: 50, height: 50, borderRadius: 25 },
   symbol: { fontSize: 14, fontFamily: 'Montserrat-SemiBold', marginTop: 6 },
   price: { fontSize: 13, marginVertical: 2 },

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { coinLogoUrl } from '../../backend/market';
+import { backendNumberText, coinLogoUrl } from '../../backend/market';
 import { type AssetNotification, deleteNotification, switchNotificationStatus } from '../../backend/preferences';
 import { AppText } from '../../components/AppText';
 import { showFailure, showSuccess } from '../../components/banners';
@@ -62,7 +62,7 @@ export function NotificationCard({ id, name, coinNotifications, isClickedRight, 
       <View style={styles.divider} />
       {alerts.map((a) => (
         <View key={String(a.id)} style={styles.row} testID={`alert-row-${a.id}`}>
-          <AppText style={[styles.price, { color: colors.text }]}>{a.price}</AppText>
+          <AppText style={[styles.price, { color: colors.text }]}>{backendNumberText(a.price)}</AppText>
           <AlertControl
             editing={isClickedRight}
             active={a.is_active}
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  name: { flex: 1, fontSize: 15, fontFamily: 'Montserrat-SemiBold', marginLeft: 10, textAlign: 'left' },
+  name: { flex: 1, fontSize: 15, fontFamily: 'Montserrat-SemiBold', marginStart: 10, textAlign: 'left' },
   add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { type StandIn, startStandIn } from '../../backend/testStandIn';
 import { PriceNotification } from './PriceNotification';
-import { backendCall, bannerTimersOut, registerUser, renderScreen } from './screenTestKit';
+import { PriceNotificationComponent } from './PriceNotificationComponent';
+import { backendCall, bannerTimersOut, registerUser, renderInStore, renderScreen } from './screenTestKit';
 
 let mockBackend = '';
 jest.mock('../../config', () => ({
@@ -99,5 +100,22 @@ describe('PriceNotification', () => {
     expect(await screen.findByTestId('alert-failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('alert-empty')).toBeNull();
     await standIn.clearFaults();
+  });
+});
+
+describe('an alert row with a price that is no plain number', () => {
+  // The stand-in keeps only plain prices; another backend may send anything.
+  it.each([
+    ['1E+3', '1000'],
+    ['-0', '0'],
+    ['1e21', '1000000000000000000000'],
+    ['NaN', '--'],
+    ['Infinity', '--'],
+    ['', '--'],
+  ])('the price %p shows as %p', (price, shown) => {
+    renderInStore({ userToken: token }, 'Row', () => (
+      <PriceNotificationComponent item={{ id: 1, price, is_active: true }} isClickedRight={false} deleteNotify={() => undefined} />
+    ));
+    expect(rows()).toEqual([[shown, 'Open']]);
   });
 });

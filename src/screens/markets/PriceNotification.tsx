@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24, marginBottom: 4 },
   listTitle: { fontSize: 15, fontFamily: 'Montserrat-SemiBold' },
   edit: { flexDirection: 'row', alignItems: 'center' },
-  editText: { color: '#9B9B9B', fontSize: 14, marginRight: 4 },
+  editText: { color: '#9B9B9B', fontSize: 14, marginEnd: 4 },
   busy: { marginTop: 24 },
   empty: { color: '#9B9B9B', fontSize: 14, marginTop: 24 },
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { backendNumberText } from '../../backend/market';
 import { type AssetNotification, switchNotificationStatus } from '../../backend/preferences';
 import { AppText } from '../../components/AppText';
 import { showFailure, showSuccess } from '../../components/banners';
@@ -34,7 +35,7 @@ export function PriceNotificationComponent({ item, isClickedRight, deleteNotify,
 
   return (
     <View style={[styles.row, { borderBottomColor: colors.mainSubDivider }, style]} testID={`alert-row-${item.id}`} {...rest}>
-      <AppText style={[styles.price, { color: colors.mainTitleText }]}>{item.price}</AppText>
+      <AppText style={[styles.price, { color: colors.mainTitleText }]}>{backendNumberText(item.price)}</AppText>
       <AlertControl editing={isClickedRight} active={active} onSwitch={switchStatus} onDelete={deleteNotificationCoin} testID={`alert-${item.id}`} />
     </View>
   );

@@ -115,12 +115,12 @@ const SearchRow = memo(function SearchRow({ coin, onOpen }: { coin: ListingCoin;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { backgroundColor: '#22FF5B', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 24, marginLeft: 12, paddingHorizontal: 12, height: 44 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 24, marginStart: 12, paddingHorizontal: 12, height: 44 },
   input: { flex: 1, marginHorizontal: 8, fontSize: 15, fontFamily: 'Montserrat-Regular', color: '#171717' },
   busy: { marginTop: 24 },
   failed: { marginTop: 24, fontSize: 14, color: '#9B9B9B', textAlign: 'center' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 30, height: 30, borderRadius: 15 },
-  name: { flex: 1, fontSize: 15, marginLeft: 12, textAlign: 'left' },
+  name: { flex: 1, fontSize: 15, marginStart: 12, textAlign: 'left' },
   symbol: { fontSize: 14, color: '#9B9B9B' },
 });

@@ -36,7 +36,8 @@ describe('prices', () => {
     [2.345, '2.35', '2.345', '2.35'],
     [1.005, '1.01', '1.005', '1.01'],
     [0.123455, '0.12346', '0.123455', '0.12345500'],
-    [1e21, '1000000000000000000000.00', '1e+21', '1000000000000000000000.00'],
+    [1e21, '1000000000000000000000.00', '1000000000000000000000', '1000000000000000000000.00'],
+    [-0.000000001, '-0.000000001', '-0.000000001', '-0.000000001'],
     [Number.NaN, '--', '--', '--'],
     [undefined, '--', '--', '--'],
     [null, '--', '--', '--'],
@@ -49,11 +50,12 @@ describe('prices', () => {
 describe('changes', () => {
   it.each([
     // value, 24h coin text, negative by number, negative by cut text
-    [-0.0012, '-0.00', true, false],
+    [-0.0012, '0.00', true, false],
     [2.345678, '2.345', false, false],
     [-12.5, '-12.5', true, true],
-    [1.5e-7, '1.5e-', false, false],
-    [-1.5e-7, '-1.5e', true, false],
+    [1.5e-7, '0.000', false, false],
+    [-1.5e-7, '0.00', true, false],
+    [1e21, '1000000000000000000000', false, false],
     [0, '0', false, false],
     [Number.POSITIVE_INFINITY, '', false, false],
     [undefined, '', false, false],
@@ -82,6 +84,7 @@ describe('changes', () => {
   it.each([
     [2.345678, '2.345%'],
     [-0.5, '-0.5%'],
+    [-0.0001, '0.00%'],
     [null, ''],
     [undefined, ''],
   ])('detail change of %p is %p', (value, text) => {
@@ -91,7 +94,9 @@ describe('changes', () => {
   it.each([
     [12.345, '12.35%'],
     [-3.005, '-3.01%'],
-    [-0.001, '-0.00%'],
+    [-0.001, '0.00%'],
+    [-0.004999, '0.00%'],
+    [-0.005, '-0.01%'],
     [null, ''],
   ])('volume change of %p is %p', (value, text) => {
     expect(volumeChangeText(value)).toBe(text);

@@ -63,7 +63,8 @@ export function fixed(value: number, decimals: number): string {
   const all = kept.toString().padStart(decimals + 1, '0');
   const cut = all.length - decimals;
   const body = decimals > 0 ? `${all.slice(0, cut)}.${all.slice(cut)}` : all;
-  return (value < 0 ? '-' : '') + body;
+  // A value that rounds to zero shows without its sign (-0.001 to 2 decimals gives 0.00).
+  return (value < 0 && /[1-9]/.test(body) ? '-' : '') + body;
 }
 
 // A price too small for its fixed decimals would read as zero: it keeps its first two

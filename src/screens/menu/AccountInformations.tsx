@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, TextInput, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { showFailure, showSuccess, showWarning } from '../../components/banners';
+import { showBanner, showFailure, showSuccess, showWarning } from '../../components/banners';
 import { Icon } from '../../components/icons';
 import { I18n } from '../../i18n';
 import { pickPhoto } from '../../platform/photoPicker';
@@ -45,12 +45,17 @@ export function AccountInformations() {
   };
 
   const addPhoto = async () => {
-    const address = await pickPhoto();
-    if (address === null || address === '') {
+    const picked = await pickPhoto();
+    if (picked.kind === 'cancelled') {
       showWarning(I18n.t('accountInfoMessage3'));
       return;
     }
-    if (!(await setAccountPhotoTheStorage(address))) showFailure(I18n.t('anErrorOccured'));
+    if (picked.kind === 'none') {
+      // No icon and no duration of its own: the host's default one.
+      showBanner({ message: I18n.t('accountInfoMessage2'), type: 'warning', backgroundColor: '#F1D00A', icon: 'none' });
+      return;
+    }
+    if (!(await setAccountPhotoTheStorage(picked.address))) showFailure(I18n.t('anErrorOccured'));
   };
 
   return (

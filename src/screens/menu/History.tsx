@@ -107,12 +107,12 @@ export function History() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  last: { fontSize: 14, marginRight: 8 },
-  period: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8, marginRight: 6, borderWidth: 1, borderColor: 'transparent' },
+  last: { fontSize: 14, marginEnd: 8 },
+  period: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8, marginEnd: 6, borderWidth: 1, borderColor: 'transparent' },
   periodOn: { borderColor: '#00CE7C' },
   periodText: { fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 1 },
   texts: { flex: 1 },
   line: { fontSize: 14, textAlign: 'left' },
-  date: { fontSize: 12, color: '#9b9b9b', marginRight: 8 },
+  date: { fontSize: 12, color: '#9b9b9b', marginEnd: 8 },
 });

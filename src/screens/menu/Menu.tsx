@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#FF5050',
   },
-  logoutText: { color: '#FF5050', fontSize: 15, fontFamily: 'Montserrat-Medium', marginLeft: 12 },
+  logoutText: { color: '#FF5050', fontSize: 15, fontFamily: 'Montserrat-Medium', marginStart: 12 },
 });

@@ -67,8 +67,10 @@ function CurrencyChooser() {
             changeCurrencySymbol(c.symbol);
           }}
         >
-          <Image source={{ uri: c.picture }} style={styles.picture} />
-          <AppText style={styles.currencyLabel}>{c.code}</AppText>
+          <Image source={{ uri: c.picture }} style={styles.picture} testID={`currency-picture-${c.code}`} />
+          <AppText style={styles.currencyLabel} testID={`currency-label-${c.code}`}>
+            {c.code}
+          </AppText>
         </TouchableOpacity>
       ))}
     </View>
@@ -86,8 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    marginRight: 12,
+    marginEnd: 12,
   },
-  picture: { width: 24, height: 24, borderRadius: 12, marginRight: 8 },
+  picture: { width: 24, height: 24, borderRadius: 12, marginEnd: 8 },
   currencyLabel: { fontSize: 14, color: '#9B9B9B', fontFamily: 'Montserrat-Medium' },
 });

@@ -1,5 +1,5 @@
 // Texts the wallet views build from records: short addresses, the card's symbol, values.
-import { cutDecimal, decimalValue } from '../../backend/market';
+import { backendNumberText, cutDecimal, decimalValue } from '../../backend/market';
 
 /** The first `length` characters of an address followed by "...". */
 export function shortAddress(address: string | undefined, length: number): string {
@@ -24,4 +24,13 @@ export function valueText(price: number | undefined, units: bigint, decimals: nu
 /** Whether a change text counts as a rise: read as a number, above zero. */
 export function isRise(change: string | undefined): boolean {
   return Number(change) > 0;
+}
+
+/**
+ * A transaction's price or total from the backend: `sign` ("$", "-$") and the text cut to 5
+ * characters, or "--" alone when the text is no number.
+ */
+export function transactionMoney(sign: string, text: string): string {
+  const shown = backendNumberText(text, (plain) => cutDecimal(plain, 5));
+  return shown === '--' ? shown : `${sign}${shown}`;
 }

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 14, fontFamily: 'Montserrat-SemiBold', paddingTop: 12, paddingHorizontal: 12 },
   secret: { padding: 12 },
   copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#00CE7C', paddingVertical: 12 },
-  copyText: { color: '#fff', fontSize: 14, fontFamily: 'Montserrat-SemiBold', marginLeft: 8 },
+  copyText: { color: '#fff', fontSize: 14, fontFamily: 'Montserrat-SemiBold', marginStart: 8 },
   qrFrame: { alignSelf: 'center', width: 180, height: 180, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   back: { height: 46, backgroundColor: 'transparent', borderWidth: 1, borderColor: '#ccc' },
 });

@@ -19,5 +19,5 @@ export function WarningContainer({ type }: { type?: string }) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAD6D7', borderRadius: 12, padding: 12 },
-  text: { flex: 1, color: '#FF5050', fontSize: 13, textAlign: 'left', marginLeft: 10 },
+  text: { flex: 1, color: '#FF5050', fontSize: 13, textAlign: 'left', marginStart: 10 },
 });

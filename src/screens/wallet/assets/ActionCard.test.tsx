@@ -30,3 +30,25 @@ describe('ActionCard', () => {
     expect(screen.getByText(totalShown)).toBeOnTheScreen();
   });
 });
+
+describe('ActionCard with number texts that are no plain numbers', () => {
+  // The amount shows whole, the price and the total cut to 5 characters.
+  it.each([
+    ['-0', '0', '$0', '-$0'],
+    ['1E+3', '1000', '$1000', '-$1000'],
+    ['1e21', '1000000000000000000000', '$1000000000000000000000', '-$1000000000000000000000'],
+    ['-0.004', '-0.004', '$-0.004', '-$-0.004'],
+    ['NaN', '--', '--', '--'],
+    ['Infinity', '--', '--', '--'],
+    ['', '--', '--', '--'],
+  ])('%p shows as the amount %p, the price %p and the total %p', (text, amountShown, priceShown, totalShown) => {
+    render(
+      <NavigationContainer theme={LightTheme}>
+        <ActionCard actionInfos={{ buyOrSell: 'buy', amount: text, price: text, usdt_total: text, timestamp: '2024-03-05T10:00:00Z' }} />
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('asset-transaction')).toHaveTextContent(new RegExp(`^${escape(amountShown)}${escape(priceShown)}${escape(totalShown)}05\\.03\\.2024$`));
+  });
+});
+
+const escape = (text: string) => text.replace(/[$.+-]/g, '\\$&');

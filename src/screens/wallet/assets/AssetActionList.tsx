@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { cutDecimal } from '../../../backend/market';
+import { backendNumberText } from '../../../backend/market';
 import { listTransactionsByToken, type TokenTransaction } from '../../../backend/walletAssets';
 import { AppText } from '../../../components/AppText';
 import { showFailure } from '../../../components/banners';
@@ -13,6 +13,7 @@ import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import { WalletDetailHeader } from '../WalletDetailHeader';
+import { transactionMoney } from '../walletText';
 import type { AssetsStackParamList } from '../walletRoutes';
 
 type Props = NativeStackScreenProps<AssetsStackParamList, 'AssetActionList'>;
@@ -80,12 +81,12 @@ export function ActionCard({ actionInfos = emptyTransaction }: { actionInfos?: T
       <View style={styles.left}>
         <Icon name={buy ? 'Buy' : 'Sell'} width={32} height={32} color={buy ? '#00CE7C' : '#FF5050'} />
         <View style={styles.texts}>
-          <AppText style={[styles.amount, { color: colors.text }]}>{actionInfos.amount}</AppText>
-          <AppText style={styles.sub}>${cutDecimal(actionInfos.price, 5)}</AppText>
+          <AppText style={[styles.amount, { color: colors.text }]}>{backendNumberText(actionInfos.amount)}</AppText>
+          <AppText style={styles.sub}>{transactionMoney('$', actionInfos.price)}</AppText>
         </View>
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, { color: colors.text }]}>-${cutDecimal(actionInfos.usdt_total, 5)}</AppText>
+        <AppText style={[styles.amount, { color: colors.text }]}>{transactionMoney('-$', actionInfos.usdt_total)}</AppText>
         <AppText style={[styles.sub, styles.date]}>{dateText(actionInfos.timestamp)}</AppText>
       </View>
     </View>
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   left: { flexDirection: 'row', alignItems: 'center' },
-  texts: { marginLeft: 12, alignItems: 'flex-start' },
+  texts: { marginStart: 12, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   amount: { fontSize: 14, fontFamily: 'Montserrat-Medium' },
   sub: { fontSize: 12, color: '#9B9B9B' },

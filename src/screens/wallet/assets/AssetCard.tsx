@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   picture: { width: 42, height: 42, borderRadius: 21 },
-  names: { marginLeft: 12, alignItems: 'flex-start', flexShrink: 1 },
+  names: { marginStart: 12, alignItems: 'flex-start', flexShrink: 1 },
   name: { fontSize: 15, fontFamily: 'Montserrat-Medium', textAlign: 'left' },
   amount: { fontSize: 12, color: '#9B9B9B', textAlign: 'left' },
   right: { alignItems: 'flex-end' },

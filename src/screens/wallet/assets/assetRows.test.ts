@@ -31,8 +31,9 @@ describe('buildAssetList', () => {
 
   it.each([
     [1234.56789, -0.4567, '1234.5', '-0.45'],
-    [0.0000123, -0.0000123, '0.000012', '-0.00'],
-    [1.5e-7, 1.5e-7, '0.00000015', '1.5e-'],
+    [0.0000123, -0.0000123, '0.000012', '0.00'],
+    [1.5e-7, 1.5e-7, '0.00000015', '0.000'],
+    [1e21, 1e21, '1000000000000000000000', '1000000000000000000000'],
   ])('cuts price %p to 6 and change %p to 5 characters, keeping the full price', (price, change, priceText, changeText) => {
     const only = buildAssetList([], [coin(10, 'ETH', price, change)], 'ETH');
     expect(only?.native).toEqual({ image: logo(10), price: priceText, priceChange: changeText, listingPrice: price });

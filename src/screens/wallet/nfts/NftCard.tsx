@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pictureFrame: { width: 42, height: 42, backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' },
   picture: { width: 42, height: 42 },
-  name: { marginLeft: 12, fontSize: 15, fontFamily: 'Montserrat-Medium', textAlign: 'left', flexShrink: 1 },
+  name: { marginStart: 12, fontSize: 15, fontFamily: 'Montserrat-Medium', textAlign: 'left', flexShrink: 1 },
 });
