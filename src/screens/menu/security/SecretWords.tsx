@@ -66,9 +66,10 @@ export function SecretWords({ navigation }: Props) {
     >
       <View style={styles.words} testID="secret-words">
         {(phrase ?? '').split(' ').map((word, i) => (
-          <AppText key={i} style={[styles.word, { color: colors.text, borderColor: colors.itemBorder }]} testID={`secret-word-${i + 1}`}>
-            {`${i + 1}. ${word}`}
-          </AppText>
+          <View key={i} style={[styles.word, { borderColor: colors.itemBorder }]} testID={`secret-word-${i + 1}`}>
+            <AppText style={[styles.wordText, { color: colors.text }]}>{`${i + 1}. `}</AppText>
+            <AppText style={[styles.wordText, { color: colors.text }]}>{word}</AppText>
+          </View>
         ))}
       </View>
     </SecretLayout>
@@ -77,5 +78,6 @@ export function SecretWords({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   words: { flexDirection: 'row', flexWrap: 'wrap' },
-  word: { fontSize: 14, borderWidth: 1, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 10, margin: 4 },
+  word: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 10, margin: 4 },
+  wordText: { fontSize: 14 },
 });
