@@ -113,7 +113,8 @@ function useClosedWhenLeft() {
     });
     const offBlur = navigation.addListener('blur', close);
     const appState = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') close();
+      // Not on 'inactive': a phone's own prompts (the biometric one among them) pass through it.
+      if (state === 'background') close();
     });
     return () => {
       offRemove();
