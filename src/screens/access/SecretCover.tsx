@@ -27,8 +27,10 @@ const COVER_MARGIN = 24;
 /** A box holding a secret, covered until the person asks to see it. */
 export function CoveredBox({ revealed, cover, style, children }: BoxProps) {
   const [contentHeight, setContentHeight] = useState(0);
+  const own = StyleSheet.flatten(style)?.minHeight;
+  const minHeight = Math.max(typeof own === 'number' ? own : 0, contentHeight + 2 * COVER_MARGIN);
   return (
-    <View style={[styles.box, style, !revealed && { minHeight: contentHeight + 2 * COVER_MARGIN }]}>
+    <View style={[styles.box, style, !revealed && { minHeight }]}>
       <View accessibilityElementsHidden={!revealed} importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}>
         {children}
       </View>
