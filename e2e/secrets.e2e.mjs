@@ -17,7 +17,7 @@ import {
   TEST_PHRASE,
   typeInto,
 } from './access-steps.mjs';
-import { selectTab, waitForText } from './wallet-steps.mjs';
+import { selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Secrets-Pass-42';
 const SIZES = [
@@ -104,7 +104,7 @@ describe('secrets on screen', () => {
     }
   });
 
-  it('two tabs unlocking a wallet of the earlier form together keep the phrase and the keys; a key screen left closes', async () => {
+  it('two tabs unlocking a wallet of the earlier form together keep the phrase and the keys; a key screen that is left closes', async () => {
     const registration = await registerAtStandIn(stack.backend.url, TEST_ADDRESS);
     const session = await newPage(browser, {
       storage: { isOnboarding: 'false', isWalletSetupDone: 'true', hdPath: '1', accountId: String(registration.accountId) },
@@ -112,59 +112,68 @@ describe('secrets on screen', () => {
     const { context, page, pageErrors, consoleMessages } = session;
     try {
       await page.goto(stack.url);
-      await sealIntoPage(page, {
-        password: passwordRecord(PASSWORD),
-        mnemonic: TEST_PHRASE,
-        userToken: registration.token,
-        walletAccounts: JSON.stringify([{ nickname: 'Account0', publicAddress: TEST_ADDRESS, privateKey: TEST_KEY }]),
-      });
-      await page.reload();
       const second = await context.newPage();
       await second.goto(stack.url);
       const tabs = [page, second];
-      for (const tab of tabs) {
-        await expectShown(tab, 'welcome-password', 30000);
-        await typeInto(tab, 'welcome-password', PASSWORD);
+      // The second tab's unlock starts at once, or a little after the first's, when the first
+      // has made its vault key but not yet moved everything.
+      for (const offset of [0, 150, 400]) {
+        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolvex.')).forEach((k) => localStorage.removeItem(k)));
+        await sealIntoPage(page, {
+          password: passwordRecord(PASSWORD),
+          mnemonic: TEST_PHRASE,
+          userToken: registration.token,
+          walletAccounts: JSON.stringify([{ nickname: 'Account0', publicAddress: TEST_ADDRESS, privateKey: TEST_KEY }]),
+        });
+        for (const tab of tabs) {
+          await tab.reload();
+          await expectShown(tab, 'welcome-password', 30000);
+          await typeInto(tab, 'welcome-password', PASSWORD);
+        }
+        const at = Date.now() + 500;
+        await Promise.all(
+          tabs.map((tab, i) =>
+            tab.evaluate((when) => {
+              const field = document.querySelector('[data-testid="welcome-password"]');
+              setTimeout(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })), when - Date.now());
+            }, at + i * offset),
+          ),
+        );
+        for (const tab of tabs) await expectShown(tab, 'header-profile', 30000);
+        const names = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolvex.')).sort());
+        assert.deepEqual(names, ['tolvex.protected.password', 'tolvex.protected.userToken', 'tolvex.vault.mnemonic', 'tolvex.vault.walletAccounts']);
+
+        // A new load opens both secrets with the one vault key that stayed.
+        await second.reload();
+        await unlock(second, PASSWORD);
+        await openSecurity(second);
+        await throughGate(second, 'security-reveal-words', PASSWORD);
+        await waitForText(second, 'secret-words', (t) => phraseOfNumberedWords(t) === TEST_PHRASE, 15000);
+        await shown(second, 'secret-back').click();
+        await shown(second, 'header-back').click();
+        await throughGate(second, 'security-reveal-key', PASSWORD);
+        await waitForText(second, 'secret-key', (t) => t === TEST_KEY, 15000);
       }
-      await Promise.all(tabs.map((tab) => shown(tab, 'welcome-login').click()));
-      for (const tab of tabs) await expectShown(tab, 'header-profile', 30000);
-
-      const names = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolvex.')).sort());
-      assert.deepEqual(names, ['tolvex.protected.password', 'tolvex.protected.userToken', 'tolvex.vault.mnemonic', 'tolvex.vault.walletAccounts']);
-
-      // After a reload either tab opens both secrets with the one vault key that stayed.
-      await second.close();
-      await page.reload();
-      await expectShown(page, 'welcome-password', 30000);
-      await typeInto(page, 'welcome-password', PASSWORD);
-      await shown(page, 'welcome-login').click();
-      await expectShown(page, 'header-profile', 30000);
-      await openSecurity(page);
-      await throughGate(page, 'security-reveal-words', PASSWORD);
-      await waitForText(page, 'secret-words', (t) => phraseOfNumberedWords(t) === TEST_PHRASE, 15000);
-      await shown(page, 'secret-back').click();
-      await shown(page, 'header-back').click();
-      await throughGate(page, 'security-reveal-key', PASSWORD);
-      await waitForText(page, 'secret-key', (t) => t === TEST_KEY, 15000);
+      await page.close();
 
       // Another tab of the app, and back: the key is gone and the gate asks again.
-      await selectTab(page, /Home/);
-      await selectTab(page, /Account/);
-      await expectShown(page, 'screen-EnterPassword');
-      assert.equal(await shown(page, 'gate-password').inputValue(), '');
-      assert.equal(await shown(page, 'secret-key').count(), 0);
-      assert.equal(await page.getByText(TEST_KEY).count(), 0);
+      await selectTab(second, /Home/);
+      await selectTab(second, /Account/);
+      await expectShown(second, 'screen-EnterPassword');
+      assert.equal(await shown(second, 'gate-password').inputValue(), '');
+      assert.equal(await shown(second, 'secret-key').count(), 0);
+      assert.equal(await second.getByText(TEST_KEY).count(), 0);
 
       // The browser tab hidden and shown again: the same.
-      await typeInto(page, 'gate-password', PASSWORD);
-      await shown(page, 'gate-continue').click();
-      await waitForText(page, 'secret-key', (t) => t === TEST_KEY, 15000);
-      await page.evaluate(() => {
+      await typeInto(second, 'gate-password', PASSWORD);
+      await shown(second, 'gate-continue').click();
+      await waitForText(second, 'secret-key', (t) => t === TEST_KEY, 15000);
+      await second.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       });
-      await expectShown(page, 'screen-EnterPassword');
-      assert.equal(await page.getByText(TEST_KEY).count(), 0);
+      await expectShown(second, 'screen-EnterPassword');
+      assert.equal(await second.getByText(TEST_KEY).count(), 0);
       assert.deepEqual(pageErrors.map(String), [], `page errors; console errors: ${consoleErrors(consoleMessages).join(' | ')}`);
     } finally {
       await session.close();
