@@ -60,13 +60,7 @@ describe('wallet access: importing a wallet', () => {
         assert.ok(['off', 'false', 'none'].includes(await field.getAttribute(attr)), `${attr} is off`);
       }
 
-      for (const bad of [
-        TEST_PHRASE.replace('junk', 'Junk'),
-        TEST_PHRASE.split(' ').slice(1).join(' '),
-        TEST_PHRASE.replace('test junk', 'test  junk'),
-        TEST_PHRASE.replace('junk', 'test'),
-        '',
-      ]) {
+      for (const bad of [TEST_PHRASE.split(' ').slice(1).join(' '), TEST_PHRASE.replace('junk', 'test'), '']) {
         await typeInto(page, 'import-phrase-input', bad);
         await shown(page, 'import-wallet').click();
         await expectBanner(page, 'Geçersiz kurtarma kelimeleri.');
@@ -74,9 +68,10 @@ describe('wallet access: importing a wallet', () => {
       }
       assert.equal(storedText(await pageKeys(page), 'mnemonic'), undefined, 'a refused phrase is not stored');
 
-      // Shown, the field takes several lines; blanks around the phrase are trimmed.
+      // Shown, the field takes several lines; blanks around the phrase are trimmed, and a capital
+      // or a double blank within it changes nothing.
       await shown(page, 'import-phrase-eye').click();
-      await typeInto(page, 'import-phrase-input', `   ${TEST_PHRASE}  `);
+      await typeInto(page, 'import-phrase-input', `   ${TEST_PHRASE.replace('test', 'Test').replace('test junk', 'test  junk')}  `);
       const registered = catchRegistration(page);
       await shown(page, 'import-wallet').click();
       await expectShown(page, 'screen-AlreadyCongrats');

@@ -7,6 +7,9 @@ export const TEST_PHRASE = 'test test test test test test test test test test te
 export const TEST_ADDRESS = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 export const TEST_KEY = 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 
+/** The phrase in the numbered word boxes of a secret screen's text ("1. test 2. test ..."). */
+export const phraseOfNumberedWords = (text) => text.replace(/\d+\.\s*/g, ' ').trim().split(/\s+/).join(' ');
+
 export const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Polls `check` until it gives a truthy value, and returns it. */

@@ -6,7 +6,7 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { chainProvider, consoleErrors, launchBrowser, newPage, registerAtStandIn, sealIntoPage, startStack } from './harness/index.mjs';
-import { expectBanner, expectShown, shown, TEST_ADDRESS, TEST_KEY, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
+import { expectBanner, expectShown, phraseOfNumberedWords, shown, TEST_ADDRESS, TEST_KEY, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
 import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Vault-Pass-2024';
@@ -99,7 +99,7 @@ async function phraseBehindGate(page, password) {
   await shown(page, 'security-reveal-words').click();
   await typeInto(page, 'gate-password', password);
   await shown(page, 'gate-continue').click();
-  await waitForText(page, 'secret-words', (t) => t.split(/\s+/).join(' ') === TEST_PHRASE, 15000);
+  await waitForText(page, 'secret-words', (t) => phraseOfNumberedWords(t) === TEST_PHRASE, 15000);
   await shown(page, 'secret-back').click();
   await shown(page, 'header-back').click();
   await shown(page, 'header-back').click();

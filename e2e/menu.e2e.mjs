@@ -239,7 +239,7 @@ describe('account menu', () => {
 
     await typeInto(page, 'gate-password', PASSWORD);
     await shown(page, 'gate-continue').click();
-    await waitForText(page, 'secret-words', (t) => t.split(/\s+/).join(' ') === TEST_PHRASE, 15000);
+    await waitForText(page, 'secret-words', (t) => t.replace(/\d+\.\s*/g, ' ').trim().split(/\s+/).join(' ') === TEST_PHRASE, 15000);
     await shown(page, 'secret-back').click();
     await expectShown(page, 'screen-EnterPassword');
     await shown(page, 'header-back').click();

@@ -11,11 +11,15 @@ export type ProtectedStore = KeyValueStore & {
   prepareVault(password: string): Promise<string>;
   /** The open vault key wrapped anew under `next`; `current` opens the stored wrap. Phones: "". */
   rewrapVault(current: string, next: string): Promise<string>;
-  /** Writes a password record and its vault wrap together, in one write, or neither. */
+  /**
+   * Writes a password record and its vault wrap together, in one write, or neither. Browser: only
+   * a wrap this page made, and only over the stored vault it was made for; otherwise it throws.
+   */
   setPasswordRecord(record: string, vault: string): Promise<void>;
   /**
    * Reads the password record and answers `check`'s verdict on it (false when none is stored).
-   * On a match the vault opens for the run. A failure to read or open throws.
+   * On a match the vault opens for the run. A failure to read or open throws, and so does a
+   * damaged store (in the browser: a record without its wrap beside vault values).
    */
   unlock(password: string, check: (record: string) => Promise<boolean>): Promise<boolean>;
   /** Forgets the open vault key; the vault's values read as locked until the next unlock. */

@@ -1,11 +1,13 @@
 // Secrets in the browser: localStorage only ever holds ciphertext. The device key, a
-// non-extractable AES-GCM key, lives in IndexedDB; the two tiers over it are in webVault.
+// non-extractable AES-GCM key, lives in IndexedDB; the two tiers over it are in webVault. Every
+// tab of the profile takes the same lock before it makes, moves or rewraps the vault.
 import type { ProtectedStore } from './protectedContract';
-import { createWebProtectedStore } from './webVault';
+import { createLocalLock, createWebProtectedStore, type VaultLock } from './webVault';
 
 const DB_NAME = 'tolvex-keys';
 const DB_STORE = 'keys';
 const KEY_ID = 'sealing-key';
+const VAULT_LOCK = 'tolvex.vault';
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
@@ -57,6 +59,14 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+const pageLock = createLocalLock();
+
+// A browser without the Web Locks API (older than 2022) still keeps this page's own turns.
+const vaultLock: VaultLock = <T>(run: () => Promise<T>): Promise<T> =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? (navigator.locks.request(VAULT_LOCK, { mode: 'exclusive' }, run) as Promise<T>)
+    : pageLock(run);
+
 export const protectedStore: ProtectedStore = createWebProtectedStore({
   storage: {
     getItem: (key) => window.localStorage.getItem(key),
@@ -64,4 +74,5 @@ export const protectedStore: ProtectedStore = createWebProtectedStore({
     removeItem: (key) => window.localStorage.removeItem(key),
   },
   deviceKey: sealingKey,
+  lock: vaultLock,
 });

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import { isVaultLocked } from './protectedContract';
-import { createWebProtectedStore, type TextStorage } from './webVault';
+import { createLocalLock, createWebProtectedStore, type TextStorage } from './webVault';
 
 const PHRASE = 'test test test test test test test test test test test junk';
 const KEY_LIST = JSON.stringify([{ nickname: 'Account0', publicAddress: '0xf39f', privateKey: 'ac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80' }]);
@@ -269,5 +269,122 @@ describe('the web vault', () => {
     const next = load(b);
     await next.unlock('pass-one-1', checkFor('pass-one-1'));
     await expect(next.getItem('mnemonic')).resolves.toBe(PHRASE);
+  });
+});
+
+describe('the web vault beside values of the earlier form', () => {
+  const ANOTHER_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+  const ANOTHER_LIST = JSON.stringify([{ nickname: 'Account0', publicAddress: '0x7099', privateKey: '59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d' }]);
+  const planted: Record<string, string> = { mnemonic: ANOTHER_PHRASE, walletAccounts: ANOTHER_LIST };
+  const real: Record<string, string> = { mnemonic: PHRASE, walletAccounts: KEY_LIST };
+
+  /** Two tabs of one profile: one storage, one device key, one lock. */
+  function twoTabs(b: Browser) {
+    const lock = createLocalLock();
+    const tab = () => createWebProtectedStore({ storage: b.storage, deviceKey: async () => b.deviceKey, lock });
+    return [tab(), tab()] as const;
+  }
+
+  it.each([
+    ['the phrase, its vault value removed', 'mnemonic', true],
+    ['the phrase, beside its vault value', 'mnemonic', false],
+    ['the key list, its vault value removed', 'walletAccounts', true],
+    ['the key list, beside its vault value', 'walletAccounts', false],
+  ])('a planted value of %s is never read, and the unlock removes it', async (_label, name, removeVaultValue) => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    if (removeVaultValue) b.storage.removeItem(`tolvex.vault.${name}`);
+    await sealUnderDeviceKey(b, name, planted[name]);
+
+    const page = load(b);
+    await expect(page.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    expect(b.storage.items.has(`tolvex.protected.${name}`)).toBe(false);
+    await expect(page.getItem(name)).resolves.toBe(removeVaultValue ? null : real[name]);
+
+    // Planted while the vault is open: reads still take the vault's value alone.
+    await sealUnderDeviceKey(b, name, planted[name]);
+    await expect(page.getItem(name)).resolves.toBe(removeVaultValue ? null : real[name]);
+    const next = load(b);
+    await next.unlock('pass-one-1', checkFor('pass-one-1'));
+    await expect(next.getItem(name)).resolves.toBe(removeVaultValue ? null : real[name]);
+  });
+
+  it('refuses a bare record of the earlier form beside vault values, and makes no vault key over them', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    await sealUnderDeviceKey(b, 'password', recordOf('pass-one-1'));
+    await sealUnderDeviceKey(b, 'mnemonic', ANOTHER_PHRASE);
+    const stored = new Map(b.storage.items);
+
+    await expect(load(b).unlock('pass-one-1', checkFor('pass-one-1'))).rejects.toThrow();
+    expect(b.storage.items).toEqual(stored);
+  });
+
+  it('two tabs unlocking a wallet of the earlier form at once keep every value, under one vault key', async () => {
+    const b = await newBrowser();
+    await setUpByEarlierBuild(b, 'pass-one-1');
+    const [one, two] = twoTabs(b);
+    await expect(Promise.all([one.unlock('pass-one-1', checkFor('pass-one-1')), two.unlock('pass-one-1', checkFor('pass-one-1'))])).resolves.toEqual([
+      true,
+      true,
+    ]);
+    await expectSecretsRead(one);
+    await expectSecretsRead(two);
+    expect(b.storage.items.has('tolvex.protected.mnemonic')).toBe(false);
+
+    const next = load(b);
+    await expect(next.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(next);
+  });
+
+  it('a tab closed in the middle of the move finishes it at the next unlock', async () => {
+    const b = await newBrowser();
+    await setUpByEarlierBuild(b, 'pass-one-1');
+    // The tab goes after the wrap and the first moved value are written.
+    const storage = b.storage;
+    const writes: string[] = [];
+    const closing: TextStorage = {
+      getItem: (k) => storage.getItem(k),
+      setItem: (k, v) => {
+        if (writes.length >= 2) throw new Error('the tab is gone');
+        writes.push(k);
+        storage.setItem(k, v);
+      },
+      removeItem: (k) => {
+        if (writes.length >= 2) throw new Error('the tab is gone');
+        storage.removeItem(k);
+      },
+    };
+    await createWebProtectedStore({ storage: closing, deviceKey: async () => b.deviceKey })
+      .unlock('pass-one-1', checkFor('pass-one-1'))
+      .catch(() => undefined);
+    expect(writes).toEqual(['tolvex.protected.password', 'tolvex.vault.mnemonic']);
+
+    const next = load(b);
+    await expect(next.unlock('pass-one-1', checkFor('pass-one-1'))).resolves.toBe(true);
+    await expectSecretsRead(next);
+    expect([...b.storage.items.keys()].filter((k) => k.startsWith('tolvex.protected.')).sort()).toEqual([
+      'tolvex.protected.password',
+      'tolvex.protected.userToken',
+    ]);
+  });
+
+  it('stores a wrap only over the vault it was made for', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const [one, two] = twoTabs(b);
+    await one.unlock('pass-one-1', checkFor('pass-one-1'));
+    await two.unlock('pass-one-1', checkFor('pass-one-1'));
+    const fromOne = await one.rewrapVault('pass-one-1', 'pass-two-2');
+    const fromTwo = await two.rewrapVault('pass-one-1', 'pass-three-3');
+    await two.setPasswordRecord(recordOf('pass-three-3'), fromTwo);
+    // Made for the vault as it was before the other tab's change: refused, the change stays.
+    await expect(one.setPasswordRecord(recordOf('pass-two-2'), fromOne)).rejects.toThrow();
+    // A wrap this page did not make is refused too.
+    await expect(one.setPasswordRecord(recordOf('pass-two-2'), fromTwo)).rejects.toThrow();
+
+    const next = load(b);
+    await expect(next.unlock('pass-three-3', checkFor('pass-three-3'))).resolves.toBe(true);
+    await expectSecretsRead(next);
   });
 });

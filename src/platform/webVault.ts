@@ -6,7 +6,9 @@
 //   only wrapped (AES-KW) under a key derived from the unlock password (PBKDF2-SHA256), and held
 //   unwrapped, non-extractable, in memory from the unlock on. Without the password nothing of it
 //   opens, not even with the device key.
-// Values sealed by earlier builds under the device key move into the vault at the first unlock.
+// Values sealed by earlier builds under the device key move into the vault once, at the first
+// unlock; from then on such values are never read. Making the vault key, the move and the
+// change of password run under one lock that every tab of the profile shares.
 import { fromBase64 as decodeBase64, toBase64 } from './base64';
 import { type ProtectedStore, VaultLockedError } from './protectedContract';
 
@@ -16,13 +18,33 @@ export type TextStorage = {
   removeItem(key: string): void;
 };
 
+/** Runs `run` alone: no other holder of the same lock runs meanwhile. */
+export type VaultLock = <T>(run: () => Promise<T>) => Promise<T>;
+
 export type WebStoreDeps = {
   storage: TextStorage;
   deviceKey: () => Promise<CryptoKey>;
+  /** Shared by every store over the same storage; one page's own queue when not given. */
+  lock?: VaultLock;
 };
+
+/** A lock for the stores of one page: each run starts when the one before it has ended. */
+export function createLocalLock(): VaultLock {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(run: () => Promise<T>) => {
+    const result = tail.then(run);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+}
 
 const VAULT_NAMES: readonly string[] = ['mnemonic', 'walletAccounts'];
 const PASSWORD = 'password';
+// Sealed under the vault key into the password entry while a move from the earlier form is
+// unfinished, so no one without that key can ask for a move.
+const MOVING = 'moving';
+// Stands for a password entry that could not be read, where a wrap is compared.
+const DAMAGED = 'damaged';
 
 const DEVICE_PREFIX = 'sealed:';
 const VAULT_PREFIX = 'vault:';
@@ -39,7 +61,7 @@ const WRAPPED_BYTES = 40;
 
 /** The vault key as stored: wrapped, with everything its unwrapping needs but the password. */
 type VaultWrap = { kdf: typeof KDF; iterations: number; salt: string; key: string };
-type PasswordEntry = { record: string; vault: VaultWrap | null };
+type PasswordEntry = { record: string; vault: VaultWrap | null; moving?: string };
 
 const subtle = () => globalThis.crypto.subtle;
 
@@ -115,8 +137,13 @@ async function wrapVaultKey(
 
 const newExtractableKey = () => subtle().generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt', 'decrypt']);
 
-export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): ProtectedStore {
+export function createWebProtectedStore({ storage, deviceKey, lock = createLocalLock() }: WebStoreDeps): ProtectedStore {
   let vault: Promise<CryptoKey> | null = null;
+  // Names whose move into the vault failed at this page's unlock; a read tries it again.
+  let unmoved = new Set<string>();
+  // Wraps this page made, by the wrap stored when each was made: a password entry is written
+  // only over the entry its wrap was made for.
+  const madeHere = new Map<string, { over: string | null; rewrap: boolean }>();
 
   const openVault = (): Promise<CryptoKey> => {
     if (!vault) throw new VaultLockedError();
@@ -130,14 +157,15 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
     if (text === null) return null;
     const plain = await open(await deviceKey(), DEVICE_PREFIX, PASSWORD, text);
     if (!plain.startsWith('{')) return { record: plain, vault: null };
-    const parsed = JSON.parse(plain) as { record?: unknown; vault?: unknown };
+    const parsed = JSON.parse(plain) as { record?: unknown; vault?: unknown; moving?: unknown };
     const wrap = parseWrap(parsed.vault);
     if (typeof parsed.record !== 'string' || !wrap) throw new Error('the stored password entry is damaged');
-    return { record: parsed.record, vault: wrap };
+    if (parsed.moving !== undefined && typeof parsed.moving !== 'string') throw new Error('the stored password entry is damaged');
+    return { record: parsed.record, vault: wrap, ...(parsed.moving !== undefined ? { moving: parsed.moving } : {}) };
   }
 
-  async function writePasswordEntry(record: string, wrap: VaultWrap): Promise<void> {
-    const text = await seal(await deviceKey(), DEVICE_PREFIX, PASSWORD, JSON.stringify({ record, vault: wrap }));
+  async function writePasswordEntry(entry: PasswordEntry): Promise<void> {
+    const text = await seal(await deviceKey(), DEVICE_PREFIX, PASSWORD, JSON.stringify(entry));
     storage.setItem(deviceItem(PASSWORD), text);
   }
 
@@ -152,12 +180,68 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
     storage.removeItem(deviceItem(name));
   }
 
+  async function moveUnfinished(entry: PasswordEntry, key: CryptoKey): Promise<boolean> {
+    if (entry.moving === undefined) return false;
+    try {
+      return (await open(key, VAULT_PREFIX, MOVING, entry.moving)) === MOVING;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * With the lock held and the vault open: finishes a move the entry records, or else removes
+   * every value of the earlier form unread.
+   */
+  async function settleEarlierForm(entry: PasswordEntry, key: CryptoKey): Promise<void> {
+    if (!(await moveUnfinished(entry, key))) {
+      for (const name of VAULT_NAMES) storage.removeItem(deviceItem(name));
+      unmoved = new Set();
+      return;
+    }
+    const failed = new Set<string>();
+    for (const name of VAULT_NAMES) {
+      try {
+        await moveIntoVault(name, key);
+      } catch {
+        // Left in place: the entry still records the move, and the next try finishes it.
+        failed.add(name);
+      }
+    }
+    unmoved = failed;
+    if (failed.size > 0) return;
+    try {
+      await writePasswordEntry({ record: entry.record, vault: entry.vault });
+    } catch {
+      // The entry still records the move; with nothing left to move the next try only rewrites it.
+    }
+  }
+
+  // A value whose move failed at the unlock is moved before it is read; it never reads as absent.
+  async function retryMove(name: string): Promise<void> {
+    const key = await openVault();
+    await lock(async () => {
+      const entry = await readPasswordEntry();
+      if (entry?.vault) await settleEarlierForm(entry, key);
+    });
+    if (unmoved.has(name)) throw new Error('a value of the earlier form could not be moved into the vault');
+  }
+
+  /** The wrapping key of `password` for a stored wrap, or for a new one under a fresh salt. */
+  function derive(password: string, wrap: VaultWrap | null) {
+    const salt = wrap ? wrap.salt : toBase64(randomBytes(SALT_BYTES));
+    const iterations = wrap ? wrap.iterations : VAULT_ITERATIONS;
+    const key = wrappingKey(password, fromBase64(salt), iterations);
+    key.catch(() => undefined);
+    return { salt, iterations, key };
+  }
+
   return {
     async getItem(name) {
       if (name === PASSWORD) return (await readPasswordEntry())?.record ?? null;
       if (VAULT_NAMES.includes(name)) {
         const key = await openVault();
-        await moveIntoVault(name, key);
+        if (unmoved.has(name)) await retryMove(name);
         const text = storage.getItem(vaultItem(name));
         return text === null ? null : open(key, VAULT_PREFIX, name, text);
       }
@@ -171,6 +255,7 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
         const key = await openVault();
         storage.setItem(vaultItem(name), await seal(key, VAULT_PREFIX, name, value));
         storage.removeItem(deviceItem(name));
+        unmoved.delete(name);
         return;
       }
       storage.setItem(deviceItem(name), await seal(await deviceKey(), DEVICE_PREFIX, name, value));
@@ -184,6 +269,10 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
 
     prepareVault(password) {
       const salt = randomBytes(SALT_BYTES);
+      const over = readPasswordEntry().then(
+        (entry) => entry?.vault?.key ?? null,
+        () => DAMAGED,
+      );
       const made = Promise.all([newExtractableKey(), wrappingKey(password, salt, VAULT_ITERATIONS)]).then(([extractable, wrapping]) =>
         wrapVaultKey(extractable, wrapping, salt, VAULT_ITERATIONS),
       );
@@ -191,7 +280,10 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
       const key = made.then((m) => m.key);
       key.catch(() => undefined);
       vault = key;
-      return made.then((m) => JSON.stringify(m.wrap));
+      return Promise.all([made, over]).then(([m, before]) => {
+        madeHere.set(m.wrap.key, { over: before, rewrap: false });
+        return JSON.stringify(m.wrap);
+      });
     },
 
     async rewrapVault(current, next) {
@@ -205,7 +297,9 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
       ]);
       const extractable = await unwrapVaultKey(entry.vault, oldWrapping, true);
       const wrapped = new Uint8Array(await subtle().wrapKey('raw', extractable, newWrapping, 'AES-KW'));
-      return JSON.stringify({ kdf: KDF, iterations: VAULT_ITERATIONS, salt: toBase64(salt), key: toBase64(wrapped) } satisfies VaultWrap);
+      const wrap: VaultWrap = { kdf: KDF, iterations: VAULT_ITERATIONS, salt: toBase64(salt), key: toBase64(wrapped) };
+      madeHere.set(wrap.key, { over: entry.vault.key, rewrap: true });
+      return JSON.stringify(wrap);
     },
 
     async setPasswordRecord(record, vaultText) {
@@ -216,40 +310,58 @@ export function createWebProtectedStore({ storage, deviceKey }: WebStoreDeps): P
         wrap = null;
       }
       if (!wrap) throw new Error('a password record needs its vault wrap');
-      await writePasswordEntry(record, wrap);
+      const made = madeHere.get(wrap.key);
+      if (!made) throw new Error('a vault wrap is stored only by the page that made it');
+      const next = wrap;
+      await lock(async () => {
+        // An entry already unreadable when a setup began is one that setup may replace.
+        const entry = await readPasswordEntry().catch(() => undefined);
+        const stored = entry === undefined ? DAMAGED : (entry?.vault?.key ?? null);
+        // A setup may replace its own earlier wrap; nothing replaces a vault another page made
+        // or changed since this wrap was made.
+        const ownSetup = !made.rewrap && (stored === null || madeHere.get(stored)?.rewrap === false);
+        if (stored !== made.over && !ownSetup) throw new Error('the stored vault changed meanwhile');
+        // A rewrap keeps the same vault key, so a move still unfinished stays recorded.
+        const moving = made.rewrap ? entry?.moving : undefined;
+        await writePasswordEntry({ record, vault: next, ...(moving !== undefined ? { moving } : {}) });
+      });
     },
 
     async unlock(password, check) {
-      const entry = await readPasswordEntry();
-      if (!entry || entry.record === '') return false;
+      const first = await readPasswordEntry();
+      if (!first || first.record === '') return false;
       // The record check is queued first: where both derivations share one thread (browsers),
       // a wrong password is answered after the check alone.
-      const checking = check(entry.record);
-      const wrap = entry.vault;
-      const salt = wrap ? fromBase64(wrap.salt) : randomBytes(SALT_BYTES);
-      const iterations = wrap ? wrap.iterations : VAULT_ITERATIONS;
-      const deriving = wrappingKey(password, salt, iterations);
-      deriving.catch(() => undefined);
+      const checking = check(first.record);
+      const derived = derive(password, first.vault);
       if (!(await checking)) return false;
-      const wrapping = await deriving;
-      let key: CryptoKey;
-      if (wrap) {
-        key = await unwrapVaultKey(wrap, wrapping, false);
-      } else {
-        // A wallet of the earlier form gets its vault now, under the password just verified.
-        const made = await wrapVaultKey(await newExtractableKey(), wrapping, salt, iterations);
-        await writePasswordEntry(entry.record, made.wrap);
-        key = made.key;
-      }
-      vault = Promise.resolve(key);
-      for (const name of VAULT_NAMES) {
-        try {
-          await moveIntoVault(name, key);
-        } catch {
-          // Left in place: a later read tries again and reports the failure to its caller.
+      return lock(async () => {
+        // Another tab may have moved, changed or removed the entry since it was read.
+        const entry = await readPasswordEntry();
+        if (!entry || entry.record === '') return false;
+        if (entry.record !== first.record && !(await check(entry.record))) return false;
+        const same = entry.vault ? entry.vault.salt === derived.salt && entry.vault.iterations === derived.iterations : first.vault === null;
+        const chosen = same ? derived : derive(password, entry.vault);
+        const wrapping = await chosen.key;
+        if (entry.vault) {
+          const key = await unwrapVaultKey(entry.vault, wrapping, false);
+          vault = Promise.resolve(key);
+          await settleEarlierForm(entry, key);
+          return true;
         }
-      }
-      return true;
+        // A bare record beside vault values is no wallet of the earlier form: a new vault key
+        // over them would hide them and adopt whatever the earlier form holds.
+        if (VAULT_NAMES.some((name) => storage.getItem(vaultItem(name)) !== null)) throw new Error('the stored password entry is damaged');
+        // A wallet of the earlier form gets its vault now, under the password just verified. The
+        // entry records the move in the same write as the wrap, so a page closed during the move
+        // finishes it at the next unlock, and nothing else can start one.
+        const made = await wrapVaultKey(await newExtractableKey(), wrapping, fromBase64(chosen.salt), chosen.iterations);
+        const moved: PasswordEntry = { record: entry.record, vault: made.wrap, moving: await seal(made.key, VAULT_PREFIX, MOVING, MOVING) };
+        await writePasswordEntry(moved);
+        vault = Promise.resolve(made.key);
+        await settleEarlierForm(moved, made.key);
+        return true;
+      });
     },
 
     lock() {

@@ -14,7 +14,7 @@ import { useAuth } from '../../state/AuthContext';
 import { useColors } from '../../theme/useColors';
 import { acceptImportedPhrase } from './importPhrase';
 import { ProgressStepSecond } from './ProgressStep';
-import { SecretCover } from './SecretCover';
+import { CoveredBox } from './SecretCover';
 
 type Nav = NativeStackNavigationProp<WalletSetupParamList, 'AlreadySecretRecovery'>;
 
@@ -54,7 +54,11 @@ export function AlreadySecretRecovery() {
         <AppText style={[styles.title, { color: colors.title }]}>{I18n.t('invalidRecoveryPhrase')}</AppText>
         <AppText style={[styles.description, { color: colors.text }]}>{I18n.t('alreadySR2')}</AppText>
         <AppText style={styles.note}>{I18n.t('alreadySR3')}</AppText>
-        <View style={[styles.box, revealed && styles.boxOpen]}>
+        <CoveredBox
+          revealed={revealed}
+          style={[styles.box, revealed && styles.boxOpen]}
+          cover={{ title: I18n.t('alreadySR4'), button: I18n.t('okay'), onReveal: showRecoveryPhrases, testID: 'import-phrase-okay' }}
+        >
           <View style={styles.row}>
             <TextInput
               key={shown ? 'shown' : 'hidden'}
@@ -82,10 +86,7 @@ export function AlreadySecretRecovery() {
               <Icon name={shown ? 'EyeOpen' : 'EyeClosed'} width={28} height={28} color={colors.svglogo} />
             </TouchableOpacity>
           </View>
-          {!revealed && (
-            <SecretCover title={I18n.t('alreadySR4')} button={I18n.t('okay')} onReveal={showRecoveryPhrases} testID="import-phrase-okay" />
-          )}
-        </View>
+        </CoveredBox>
         <CustomButton style={styles.button} clickedButton={() => void navigateAlreadyCongrats()} testID="import-wallet">
           <AppText style={styles.buttonText}>{I18n.t('importWallet')}</AppText>
         </CustomButton>
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 20, marginTop: 10 },
   description: { fontSize: 14, marginTop: 10 },
   note: { fontSize: 12, marginTop: 6, color: '#FF5050' },
-  box: { marginTop: 20, minHeight: 180, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, justifyContent: 'center', overflow: 'hidden' },
+  box: { marginTop: 20, minHeight: 180, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, justifyContent: 'center' },
   boxOpen: { borderWidth: 0, padding: 0, minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#ddd' },
   input: { flex: 1, fontSize: 15, paddingVertical: 10, marginEnd: 8 },

@@ -13,7 +13,7 @@ import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
 import { useColors } from '../../theme/useColors';
 import { ProgressStep } from './ProgressStep';
-import { SecretCover } from './SecretCover';
+import { CoveredBox } from './SecretCover';
 
 type Nav = NativeStackNavigationProp<WalletSetupParamList, 'RecoveryPhrases'>;
 
@@ -60,25 +60,22 @@ export function RecoveryPhrases() {
         {words.length === 0 ? (
           <ActivityIndicator size="large" color={colors.activiyIndicator} style={styles.busy} />
         ) : (
-          <View style={styles.box}>
-            <View
-              style={styles.columns}
-              accessibilityElementsHidden={!revealed}
-              importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
-            >
-              <WordColumn words={words} from={0} />
-              <WordColumn words={words} from={6} />
+          <CoveredBox
+            revealed={revealed}
+            style={styles.box}
+            cover={{
+              title: I18n.t('recPhraseText3'),
+              line: I18n.t('recPhraseText4'),
+              button: I18n.t('protectWallet13'),
+              onReveal: showRecoveryPhrases,
+              testID: 'recovery-phrases-show',
+            }}
+          >
+            <View style={styles.columns}>
+              <WordColumn words={words} from={0} revealed={revealed} />
+              <WordColumn words={words} from={6} revealed={revealed} />
             </View>
-            {!revealed && (
-              <SecretCover
-                title={I18n.t('recPhraseText3')}
-                line={I18n.t('recPhraseText4')}
-                button={I18n.t('protectWallet13')}
-                onReveal={showRecoveryPhrases}
-                testID="recovery-phrases-show"
-              />
-            )}
-          </View>
+          </CoveredBox>
         )}
         <CustomButton style={styles.button} clickedButton={() => void goOn()} testID="recovery-phrases-next">
           <AppText style={styles.buttonText}>{I18n.t('contunie')}</AppText>
@@ -88,13 +85,14 @@ export function RecoveryPhrases() {
   );
 }
 
-function WordColumn({ words, from }: { words: string[]; from: number }) {
+// Until the reveal a box holds only its number, so no word is on the page under the cover.
+function WordColumn({ words, from, revealed }: { words: string[]; from: number; revealed: boolean }) {
   const colors = useColors();
   return (
     <View style={styles.column}>
       {words.slice(from, from + 6).map((word, i) => (
         <View key={from + i} style={styles.word} testID={`recovery-word-${from + i + 1}`}>
-          <AppText style={[styles.wordText, { color: colors.text }]}>{`${from + i + 1}. ${word}`}</AppText>
+          <AppText style={[styles.wordText, { color: colors.text }]}>{revealed ? `${from + i + 1}. ${word}` : `${from + i + 1}.`}</AppText>
         </View>
       ))}
     </View>
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Montserrat-SemiBold', fontSize: 20, marginTop: 10 },
   description: { fontSize: 14, marginTop: 10 },
   busy: { marginVertical: 60 },
-  box: { marginTop: 20, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, overflow: 'hidden' },
+  box: { marginTop: 20, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { flex: 1, marginHorizontal: 4 },
   word: { borderWidth: 1, borderColor: '#00CE7C', borderRadius: 8, paddingVertical: 8, marginVertical: 4 },

@@ -1,6 +1,6 @@
 // The gate before the secrets: the biometric prompt, or the unlock password checked against its record.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { debugLog } from '../../../backend/log';
@@ -14,7 +14,7 @@ import { verifyPasswordRecord } from '../../../state/passwordRecord';
 import { useColors } from '../../../theme/useColors';
 import type { SecretKind, SecurityParamList } from '../menuRoutes';
 import { useStillShown } from '../useStillShown';
-import { grantSecretView } from './secretPass';
+import { grantSecretView, secretViewsLeft } from './secretPass';
 import { WarningContainer } from './WarningContainer';
 
 type Props = NativeStackScreenProps<SecurityParamList, 'EnterPassword'>;
@@ -26,6 +26,19 @@ export function EnterPassword({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
+  const leftSeen = useRef(secretViewsLeft());
+
+  // A secret screen that closed because it was left asks for the password again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (secretViewsLeft() === leftSeen.current) return;
+        leftSeen.current = secretViewsLeft();
+        setPassword('');
+        setVisible(false);
+      }),
+    [navigation],
+  );
 
   const passThrough = () => {
     grantSecretView(where);

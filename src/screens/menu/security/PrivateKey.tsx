@@ -14,50 +14,71 @@ import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
 import { useStillShown } from '../useStillShown';
 import { hasSecretView } from './secretPass';
-import { SecretLayout } from './SecretLayout';
+import { SecretLayout, type SecretStatus } from './SecretLayout';
 
 type Props = NativeStackScreenProps<SecurityParamList, 'PrivateKey'>;
+
+// No key with a read list means the active account was made on another phone: no key, no failure.
+type Loaded = SecretStatus | { kind: 'read'; key: string; name: string };
 
 export function PrivateKey({ navigation }: Props) {
   const { getWalletAccountsFromStorage, getUserTokenFromStorage } = useAuth();
   const colors = useColors();
   const shown = useStillShown();
   const [allowed] = useState(() => hasSecretView('key'));
-  const [key, setKey] = useState('');
-  const [name, setName] = useState('');
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
 
   useEffect(() => {
     if (!allowed) {
       navigation.goBack();
       return;
     }
+    const fail = (text: string) => {
+      if (shown.current) setLoaded({ kind: 'failed', text });
+    };
     void (async () => {
-      const listText = await getWalletAccountsFromStorage();
-      const token = (await getUserTokenFromStorage()) ?? '';
+      const list = parseKeyList(await getWalletAccountsFromStorage());
+      const token = await getUserTokenFromStorage();
+      if (!list || !token) {
+        debugLog('the key list or the token could not be read for the key screen');
+        fail(I18n.t('somethingGoneWrong'));
+        return;
+      }
       const res = await listAccounts(token);
       if (!shown.current) return;
       if (!res.ok) {
-        if (res.failure.kind === 'errorReply') showFailure(I18n.t('anErrorOccured'));
-        else debugLog(`account list for the key screen failed: ${res.failure.kind}`);
+        if (res.failure.kind === 'errorReply') {
+          showFailure(I18n.t('anErrorOccured'));
+          fail(I18n.t('anErrorOccured'));
+        } else {
+          debugLog(`account list for the key screen failed: ${res.failure.kind}`);
+          fail(I18n.t('somethingGoneWrong'));
+        }
         return;
       }
-      const entry = findKeyEntry(parseKeyList(listText) ?? [], activeAddressOf(res.data));
-      if (entry) {
-        setKey(entry.privateKey);
-        setName(entry.nickname ?? '');
-      }
+      const entry = findKeyEntry(list, activeAddressOf(res.data));
+      setLoaded({ kind: 'read', key: entry?.privateKey ?? '', name: entry?.nickname ?? '' });
     })();
     // Loaded once when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const key = loaded.kind === 'read' ? loaded.key : '';
+  const name = loaded.kind === 'read' ? loaded.name : '';
+
+  // An empty or unread key is never reported as copied.
   const copy = async () => {
+    if (key === '') {
+      showFailure(I18n.t('somethingGoneWrong'));
+      return;
+    }
     if (await copySecret(key)) showSuccess(I18n.t('wordsAreCopied'));
     else showFailure(I18n.t('anErrorOccured'));
   };
 
   return (
     <SecretLayout
+      status={loaded.kind === 'read' ? { kind: 'shown' } : loaded}
       warningType="private"
       explanation={I18n.t('privateKeyMessage1')}
       boxTitle={`${I18n.t('specialKey')} (${name})`}

@@ -1,6 +1,8 @@
-// The layout both secret screens share: warning, explanation, text or QR code, copy, back.
-import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+// The layout both secret screens share: warning, explanation, text or QR code, copy, back. The
+// screen closes as soon as it is left (another tab, the app in the background).
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppButton } from '../../../components/AppButton';
@@ -8,11 +10,16 @@ import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { I18n } from '../../../i18n';
 import { useColors } from '../../../theme/useColors';
+import { dropSecretView, leaveSecretView } from './secretPass';
 import { WarningContainer } from './WarningContainer';
 
 const appIcon = require('../../../assets/Tolvex-icon.jpg') as number;
 
+/** What the screen has of its secret: still loading, failed to load (with the text to show), or read. */
+export type SecretStatus = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'shown' };
+
 type Props = {
+  status: SecretStatus;
   warningType?: string;
   explanation: string;
   boxTitle: string;
@@ -24,9 +31,21 @@ type Props = {
   testID: string;
 };
 
-export function SecretLayout({ warningType, explanation, boxTitle, children, copyLabel, onCopy, qrValue, onBack, testID }: Props) {
+export function SecretLayout({ status, warningType, explanation, boxTitle, children, copyLabel, onCopy, qrValue, onBack, testID }: Props) {
   const colors = useColors();
   const [mode, setMode] = useState<'text' | 'qr'>('text');
+  useClosedWhenLeft();
+
+  const secret = (shown: ReactNode) =>
+    status.kind === 'loading' ? (
+      <ActivityIndicator size="large" color={colors.activiyIndicator} testID="secret-loading" />
+    ) : status.kind === 'failed' ? (
+      <AppText style={[styles.failure, { color: colors.text }]} testID="secret-failure">
+        {status.text}
+      </AppText>
+    ) : (
+      shown
+    );
 
   const half = (which: 'text' | 'qr', label: string) => {
     const on = mode === which;
@@ -56,7 +75,7 @@ export function SecretLayout({ warningType, explanation, boxTitle, children, cop
             <AppText style={[styles.boxTitle, { color: colors.title }]} testID="secret-title">
               {boxTitle}
             </AppText>
-            <View style={styles.secret}>{children}</View>
+            <View style={styles.secret}>{secret(children)}</View>
             <TouchableOpacity style={styles.copy} onPress={onCopy} accessibilityRole="button" testID="secret-copy">
               <Icon name="Copy" width={20} height={20} color="#fff" />
               <AppText style={styles.copyText}>{copyLabel}</AppText>
@@ -64,7 +83,7 @@ export function SecretLayout({ warningType, explanation, boxTitle, children, cop
           </View>
         ) : (
           <View style={styles.qrFrame} testID="secret-qr">
-            {qrValue !== '' ? <QRCode value={qrValue} size={160} logo={appIcon} logoSize={32} /> : null}
+            {secret(qrValue !== '' ? <QRCode value={qrValue} size={160} logo={appIcon} logoSize={32} /> : null)}
           </View>
         )}
       </ScrollView>
@@ -73,6 +92,37 @@ export function SecretLayout({ warningType, explanation, boxTitle, children, cop
       </AppButton>
     </View>
   );
+}
+
+/**
+ * Leaving the screen (the tab bar, another browser tab, the app in the background) closes it,
+ * so the secret is off the screen and coming back goes through the gate again.
+ */
+function useClosedWhenLeft() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let closing = false;
+    const close = () => {
+      if (closing) return;
+      closing = true;
+      leaveSecretView();
+      navigation.goBack();
+    };
+    const offRemove = navigation.addListener('beforeRemove', () => {
+      closing = true;
+    });
+    const offBlur = navigation.addListener('blur', close);
+    const appState = AppState.addEventListener('change', (state) => {
+      // Not on 'inactive': a phone's own prompts (the biometric one among them) pass through it.
+      if (state === 'background') close();
+    });
+    return () => {
+      offRemove();
+      offBlur();
+      appState.remove();
+      dropSecretView();
+    };
+  }, [navigation]);
 }
 
 const styles = StyleSheet.create({
@@ -85,7 +135,8 @@ const styles = StyleSheet.create({
   halfText: { fontSize: 14, fontFamily: 'Montserrat-Medium' },
   box: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   boxTitle: { fontSize: 14, fontFamily: 'Montserrat-SemiBold', paddingTop: 12, paddingHorizontal: 12 },
-  secret: { padding: 12 },
+  secret: { padding: 12, minHeight: 60, justifyContent: 'center' },
+  failure: { fontSize: 14, textAlign: 'center' },
   copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#00CE7C', paddingVertical: 12 },
   copyText: { color: '#fff', fontSize: 14, fontFamily: 'Montserrat-SemiBold', marginStart: 8 },
   qrFrame: { alignSelf: 'center', width: 180, height: 180, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-// The stored recovery phrase, as words and as a QR code, behind the gate.
+// The stored recovery phrase, as numbered words and as a QR code, behind the gate.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,58 +12,65 @@ import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
 import { useStillShown } from '../useStillShown';
 import { hasSecretView } from './secretPass';
-import { SecretLayout } from './SecretLayout';
+import { SecretLayout, type SecretStatus } from './SecretLayout';
 
 type Props = NativeStackScreenProps<SecurityParamList, 'SecretWords'>;
-
-// The box shows words 1 to 12; copy and QR code carry the whole phrase.
-const BOX_WORDS = 12;
 
 export function SecretWords({ navigation }: Props) {
   const { getMnemonicFromStorage } = useAuth();
   const colors = useColors();
   const shown = useStillShown();
   const [allowed] = useState(() => hasSecretView('words'));
-  const [phrase, setPhrase] = useState('');
+  // Undefined while loading; null when it could not be read (a set-up wallet always has one).
+  const [phrase, setPhrase] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
     if (!allowed) {
       navigation.goBack();
       return;
     }
-    void getMnemonicFromStorage().then((text) => {
-      if (shown.current) setPhrase(text ?? '');
-    });
+    getMnemonicFromStorage().then(
+      (text) => {
+        if (shown.current) setPhrase(text ? text : null);
+      },
+      () => {
+        if (shown.current) setPhrase(null);
+      },
+    );
     // Loaded once when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Only a phrase that was read is copied; the copy carries every word, as the box shows them.
   const copy = async () => {
+    if (!phrase) {
+      showFailure(I18n.t('somethingGoneWrong'));
+      return;
+    }
     if (await copySecret(phrase)) showSuccess(I18n.t('wordsAreCopied'));
     else showFailure(I18n.t('anErrorOccured'));
   };
 
+  const status: SecretStatus =
+    phrase === undefined ? { kind: 'loading' } : phrase === null ? { kind: 'failed', text: I18n.t('somethingGoneWrong') } : { kind: 'shown' };
   return (
     <SecretLayout
+      status={status}
       explanation={I18n.t('enterPasswordMessage2')}
       boxTitle={I18n.t('protectWallet14')}
       copyLabel={I18n.t('copyToExpressions')}
       onCopy={() => void copy()}
-      qrValue={phrase}
+      qrValue={phrase ?? ''}
       onBack={() => navigation.goBack()}
       testID="screen-SecretWords"
     >
       <View style={styles.words} testID="secret-words">
-        {phrase === ''
-          ? null
-          : phrase
-              .split(' ')
-              .slice(0, BOX_WORDS)
-              .map((word, i) => (
-                <AppText key={i} style={[styles.word, { color: colors.text, borderColor: colors.itemBorder }]}>
-                  {word}
-                </AppText>
-              ))}
+        {(phrase ?? '').split(' ').map((word, i) => (
+          <View key={i} style={[styles.word, { borderColor: colors.itemBorder }]} testID={`secret-word-${i + 1}`}>
+            <AppText style={[styles.wordText, { color: colors.text }]}>{`${i + 1}. `}</AppText>
+            <AppText style={[styles.wordText, { color: colors.text }]}>{word}</AppText>
+          </View>
+        ))}
       </View>
     </SecretLayout>
   );
@@ -71,5 +78,6 @@ export function SecretWords({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   words: { flexDirection: 'row', flexWrap: 'wrap' },
-  word: { fontSize: 14, borderWidth: 1, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 10, margin: 4 },
+  word: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 10, margin: 4 },
+  wordText: { fontSize: 14 },
 });

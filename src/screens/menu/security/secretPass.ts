@@ -1,10 +1,12 @@
 // The secrets gate's pass: the secret screens show a secret only shortly after the gate let
-// the user through, however they were reached. Kept in memory only.
+// the user through, however they were reached. Kept in memory only; a secret screen that closes
+// ends it, and one that closes because it was left also tells the gate to forget what was typed.
 import type { SecretKind } from '../menuRoutes';
 
 const PASS_MS = 10_000;
 
 let pass: { kind: SecretKind; at: number } | null = null;
+let leftCount = 0;
 
 export function grantSecretView(kind: SecretKind, now = Date.now()): void {
   pass = { kind, at: now };
@@ -16,4 +18,15 @@ export function hasSecretView(kind: SecretKind, now = Date.now()): boolean {
 
 export function dropSecretView(): void {
   pass = null;
+}
+
+/** A secret screen closed because the user went elsewhere or the app went to the background. */
+export function leaveSecretView(): void {
+  pass = null;
+  leftCount += 1;
+}
+
+/** How many times a secret screen was left; the gate empties its field when this changes. */
+export function secretViewsLeft(): number {
+  return leftCount;
 }
