@@ -15,7 +15,7 @@ import { ImportField, ImportInvalid, ImportScreen, useImportScreen } from './imp
 type Props = NativeStackScreenProps<WalletStackParamList, 'AddAsset'>;
 
 // How long the held reads wait after the screen has gone (a hold never outlasts a second).
-const HOLD_AFTER_LEAVING_MS = 300;
+const HOLD_AFTER_LEAVING_MS = 150;
 
 export function AddAsset({ navigation }: Props) {
   const { userToken, activeNetwork, activeAccount } = useAuth();
