@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 type Call = { id: number; method: string };
-type Refusal = 'none' | 'error object' | 'http 400' | 'html';
+type Refusal = 'none' | 'error object' | 'http 400' | 'html' | 'reversed';
 
 let chain: TestChain;
 let tokenA = '';
@@ -55,7 +55,10 @@ beforeAll(async () => {
         res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>no</body></html>');
         return;
       }
-      void forward(body).then((text) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(text));
+      void forward(body).then((text) => {
+        const replies = refusal === 'reversed' ? JSON.stringify((JSON.parse(text) as unknown[]).reverse()) : text;
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(replies);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -105,8 +108,12 @@ describe('an endpoint that refuses batches', () => {
     expect(seen.arrays).toBe(0);
   });
 
-  it('gets the reads of an endpoint that takes batches in one request', async () => {
-    await readAll();
+  it('gets the reads of an endpoint that takes batches in one request, matching replies by id', async () => {
+    refusal = 'reversed';
+    const [coin, a, b] = await readAll();
+    expect(coin).toEqual({ status: 'fulfilled', value: expect.any(BigInt) as unknown });
+    expect(a).toEqual({ status: 'fulfilled', value: { units: 12_500000000000000000n, decimals: 18 } });
+    expect(b).toEqual({ status: 'fulfilled', value: { units: 0n, decimals: 18 } });
     expect(seen.requests).toBe(1);
   });
 });
