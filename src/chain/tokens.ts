@@ -159,8 +159,13 @@ function loadKeptDecimals(): Promise<void> {
 // Writes every decimals of a chain id known now; only chain ids that are numbers are kept, as an
 // endpoint address is no lasting name for a chain.
 let writing: Promise<void> = Promise.resolve();
+let writeDue = false;
 function keepDecimals(): void {
+  // One write takes in everything known by the time it starts.
+  if (writeDue) return;
+  writeDue = true;
   writing = writing.then(async () => {
+    writeDue = false;
     const record: Record<string, number> = {};
     for (const [key, known] of knownDecimals) {
       const d = await known;
