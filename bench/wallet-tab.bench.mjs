@@ -4,20 +4,22 @@
 // balance is shown, taken in the page (press event to the first frame showing them all).
 // Each run starts from a fresh page load and unlock and opens the tab twice: first (the
 // tokens' decimals are not known yet in this run) and again after a visit to the home tab.
+// Last, a token is added through the import screen: what the endpoint receives from the press
+// of Import until it is quiet (the new list, the card and every row read again).
 // BENCH_TRACE=1 prints what the page fetched during the last open, by time from the press.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { ContractFactory, formatUnits, parseUnits, Wallet } from 'ethers';
 
-import { shown } from '../e2e/access-steps.mjs';
+import { expectBanner, expectShown, shown, typeInto, until } from '../e2e/access-steps.mjs';
 import { startChainProxy } from '../e2e/chain-proxy.mjs';
 import { ACCOUNT0, ACCOUNT0_KEY, chainProvider, launchBrowser, newPage, rpc, startStack } from '../e2e/harness/index.mjs';
 import { WEB_DIST, WEB_EXPORT_HINT } from '../e2e/harness/web.mjs';
 import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock } from '../e2e/wallet-steps.mjs';
 import { target } from './lib.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PASSWORD = 'Bench-Wallet-9';
 // After the last figure, the endpoint is watched this long for reads still coming.
 const QUIET_MS = 1500;
@@ -30,18 +32,19 @@ if (!existsSync(`${WEB_DIST}/index.html`)) {
 const require = createRequire(import.meta.url);
 const { formatDisplayAmount } = await loadAmounts();
 
-async function deployMore(url) {
+async function deployMore(url, list = [
+  ['oz', 'Bench One', 'BONE', 18, '12.3456789'],
+  ['dec', 'Bench Two', 'BTWO', 8, '0.00012345'],
+  ['dec', 'Bench Three', 'BTHR', 2, '987654.32'],
+]) {
   const provider = chainProvider(url);
   try {
     const signer = new Wallet(ACCOUNT0_KEY, provider);
     const oz = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json');
     const dec = require('../e2e/harness/artifacts/DecimalsToken.json');
     const made = [];
-    for (const [artifact, name, symbol, decimals, amount] of [
-      [oz, 'Bench One', 'BONE', 18, '12.3456789'],
-      [dec, 'Bench Two', 'BTWO', 8, '0.00012345'],
-      [dec, 'Bench Three', 'BTHR', 2, '987654.32'],
-    ]) {
+    for (const [kind, name, symbol, decimals, amount] of list) {
+      const artifact = kind === 'oz' ? oz : dec;
       const args = artifact === oz ? [name, symbol] : [name, symbol, decimals];
       const c = await new ContractFactory(artifact.abi, artifact.bytecode, signer).deploy(...args);
       await c.waitForDeployment();
@@ -148,6 +151,23 @@ try {
     await openHomeTab(page);
     await open(figures.again, 'opened again');
   }
+  // A token added through the import screen, from the press of Import.
+  const [added] = await deployMore(stack.chain.url, [['dec', 'Bench Four', 'BFOU', 4, '42.5']]);
+  await shown(page, 'assets-add').click();
+  await typeInto(page, 'add-asset-address', added.address);
+  await page.keyboard.press('Tab');
+  await until(async () => (await shown(page, 'add-asset-symbol').inputValue()) === added.symbol, `the symbol ${added.symbol}`);
+  await quiet(proxy);
+  proxy.reset();
+  await armPress(page);
+  await shown(page, 'add-asset-import').click();
+  await expectBanner(page, 'The entity has been successfully added.');
+  await expectShown(page, 'assets-list');
+  await page.getByText(`42.5 ${added.symbol}`).first().waitFor({ state: 'visible', timeout: 20000 });
+  await quiet(proxy);
+  const adding = { ...proxy.stats, methods: { ...proxy.stats.methods } };
+  traces['token added'] = await fetchedSincePress(page);
+
   const n = tokens.length;
   for (const [name, f] of [['first open of a run', figures.first], ['opened again', figures.again]]) {
     console.log(`wallet tab, ${name} (${n} tokens):`);
@@ -157,8 +177,12 @@ try {
     target('  chain endpoint, CORS preflights', f.preflights);
   }
   console.log(`${'  calls of the last open by method'.padEnd(52)} ${JSON.stringify(methods)}`);
+  console.log(`wallet tab, adding a token through the import screen (${n + 1} tokens then):`);
+  target('  chain endpoint, HTTP requests', [adding.requests], 1);
+  target('  chain endpoint, JSON-RPC calls', [adding.calls], 1 + n + 1);
+  console.log(`${'  calls by method'.padEnd(52)} ${JSON.stringify(adding.methods)}`);
   for (const [name, trace] of process.env.BENCH_TRACE ? Object.entries(traces) : []) {
-    console.log(`  fetched during the last ${name}, from the press:`);
+    console.log(`  fetched during the last ${name === 'token added' ? 'token import' : name}, from the press:`);
     for (const e of trace) console.log(`    ${e.start.toFixed(0).padStart(5)} .. ${e.end.toFixed(0).padStart(5)} ms  ${e.url}`);
   }
 } finally {

@@ -130,13 +130,14 @@ describe('wallet tab', () => {
       await openHomeTab(page);
       await openWalletTab(page);
       await waitForText(page, 'balance-card-amount', (t) => t === '-- ETH');
-      // A fresh assets list has no balance to keep.
+      // A fresh assets list has no balance to keep: every balance is unknown, never zero.
       await shown(page, 'wallet-view-followed').click();
       await shown(page, 'wallet-view-assets').click();
       await page.getByTestId('assets-loading').waitFor({ state: 'hidden', timeout: 20000 });
-      await waitForText(page, `asset-amount-${tokens.t6.id}`, (t) => t === 'TUSD');
+      await waitForText(page, `asset-amount-${tokens.t6.id}`, (t) => t === '-- TUSD');
       assert.equal((await shown(page, `asset-value-${tokens.t6.id}`).innerText()).trim(), '$--');
-      assert.equal((await shown(page, 'asset-amount-native').innerText()).trim(), 'ETH');
+      assert.equal((await shown(page, 'asset-amount-native').innerText()).trim(), '-- ETH');
+      assert.equal((await shown(page, 'asset-value-native').innerText()).trim(), '$--');
     } finally {
       proxy.bringBack();
     }

@@ -279,7 +279,9 @@ describe('fetchCoinListing holds the big listings', () => {
     ['the larger list serves the smaller', [{ limit: 10000 }, { limit: 5000 }, { limit: 10000 }], ['10000 USD']],
     ['a smaller list does not serve a larger one', [{ limit: 5000 }, { limit: 10000 }, { limit: 5000 }], ['5000 USD', '10000 USD']],
     ['another currency asks anew', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 5000, convert: 'TRY' }], ['10000 USD', '10000 TRY']],
-    ['going back to a currency asks anew', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 10000 }], ['10000 USD', '10000 TRY', '10000 USD']],
+    ['each currency keeps its own copy: going back within the minute asks nothing', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 10000 }, { limit: 5000, convert: 'TRY' }], ['10000 USD', '10000 TRY']],
+    ['going back after the minute asks anew', [{ limit: 10000 }, { limit: 10000, convert: 'TRY' }, { limit: 10000, later: LISTING_MAX_AGE_MS }], ['10000 USD', '10000 TRY', '10000 USD']],
+    ['one currency never serves another', [{ limit: 10000, convert: 'TRY' }, { limit: 5000 }], ['10000 TRY', '5000 USD']],
     ['a copy younger than the limit is served', [{ limit: 10000 }, { limit: 5000, later: LISTING_MAX_AGE_MS - 1 }], ['10000 USD']],
     ['a copy as old as the limit is not', [{ limit: 10000 }, { limit: 5000, later: LISTING_MAX_AGE_MS }], ['10000 USD', '5000 USD']],
     ['a refresh skips the held copy', [{ limit: 10000 }, { limit: 10000, fresh: true }], ['10000 USD', '10000 USD']],
@@ -330,12 +332,12 @@ describe('fetchCoinListing holds the big listings', () => {
     expect(asked).toEqual(['10000 USD', '10000 USD']);
   });
 
-  it('holds no listing of a currency left while it downloaded', async () => {
+  it('holds the listing of a currency left while it downloaded', async () => {
     const usd = ask({ limit: 10000 });
     await ask({ limit: 10000, convert: 'TRY' });
     await usd;
     await ask({ limit: 5000, convert: 'TRY' });
     await ask({ limit: 5000 });
-    expect(asked).toEqual(['10000 USD', '10000 TRY', '5000 USD']);
+    expect(asked).toEqual(['10000 USD', '10000 TRY']);
   });
 });

@@ -33,9 +33,8 @@ type Download = { convert: string; limit: number; startedAt: number; promise: Pr
 
 // Every download under way, by limit and currency: views asking at once share one request.
 const inFlight = new Map<string, Download>();
-// The held big listings, all of one currency (the one asked for last).
+// The held big listings; each currency keeps its own for its minute.
 let held: Held[] = [];
-let lastConvert = '';
 
 /** Forgets every held listing, so the next caller downloads anew. */
 export function forgetHeldListings(): void {
@@ -48,14 +47,10 @@ export function forgetHeldListings(): void {
  */
 export function fetchCoinListing(query: ListingQuery, { fresh = false }: ListingOptions = {}): Promise<RequestResult<ListingCoin[]>> {
   const { limit, convert } = query;
-  if (convert !== lastConvert) {
-    held = [];
-    lastConvert = convert;
-  }
   const big = limit >= HELD_FROM_LIMIT;
   const now = Date.now();
   if (big && !fresh) {
-    const copy = freshest(held.filter((h) => h.limit >= limit && now - h.startedAt < LISTING_MAX_AGE_MS));
+    const copy = freshest(held.filter((h) => h.convert === convert && h.limit >= limit && now - h.startedAt < LISTING_MAX_AGE_MS));
     if (copy) return Promise.resolve({ ok: true, data: firstOf(copy, limit) });
   }
   const joined = big
@@ -83,14 +78,21 @@ function startDownload(query: ListingQuery, startedAt: number): Download {
   inFlight.set(key, download);
   void download.promise.then((res) => {
     if (inFlight.get(key) === download) inFlight.delete(key);
-    if (res.ok && query.limit >= HELD_FROM_LIMIT && query.convert === lastConvert) hold({ ...res.data, ...query, startedAt });
+    if (res.ok && query.limit >= HELD_FROM_LIMIT) hold({ ...res.data, ...query, startedAt });
   });
   return download;
 }
 
-// Keeps a new listing, dropping those it supersedes (no larger and no newer).
+// Keeps a new listing, dropping those of its currency it supersedes (no larger and no newer)
+// and every one past its minute.
 function hold(entry: Held): void {
-  held = [...held.filter((h) => h.limit > entry.limit || h.startedAt > entry.startedAt), entry];
+  const now = Date.now();
+  held = [
+    ...held.filter(
+      (h) => now - h.startedAt < LISTING_MAX_AGE_MS && (h.convert !== entry.convert || h.limit > entry.limit || h.startedAt > entry.startedAt),
+    ),
+    entry,
+  ];
 }
 
 async function loadCoinListing({ limit, convert }: ListingQuery): Promise<RequestResult<Listing>> {

@@ -1,11 +1,13 @@
 // Balance reads for the wallet views. Reads asked for close together on one endpoint share one
 // client, so they leave as one JSON-RPC batch; the client is destroyed once the batch has
 // answered. A view that knows more reads are coming (the store is reloading the account, a
-// list is about to show its rows) holds the batch back until they have joined.
+// list is about to show its rows) holds the batch back until they have joined. A token's
+// decimals are kept on the device per chain id and contract, so they are asked once.
 import type { Contract, JsonRpcProvider } from 'ethers';
 import { getAddress, isAddress } from 'ethers/address';
 
 import type { ChainLibrary } from '../platform/chainLibrary';
+import { deviceStore } from '../platform/deviceStore';
 import { contractInterfaces } from './contracts';
 import { withProvider } from './provider';
 
@@ -18,7 +20,8 @@ export type TokenBalance = { units: bigint; decimals: number };
 
 type Job =
   | { kind: 'coin'; owner: string }
-  | { kind: 'token'; owner: string; token: string; storedDecimals?: number };
+  | { kind: 'token'; owner: string; token: string; storedDecimals?: number }
+  | { kind: 'nftOwner'; nft: string; tokenId: bigint };
 
 type Waiter = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 type Batch = {
@@ -89,6 +92,7 @@ async function run(batch: Batch): Promise<void> {
   const entries = [...batch.jobs.values()];
   let results: PromiseSettledResult<unknown>[];
   try {
+    await loadKeptDecimals();
     results = await withProvider(
       batch.url,
       (p, lib) => Promise.allSettled(entries.map((e) => perform(p, lib, e.job, batch.chainId ?? batch.url))),
@@ -108,6 +112,12 @@ async function run(batch: Batch): Promise<void> {
 
 async function perform(p: JsonRpcProvider, lib: ChainLibrary, job: Job, chain: string): Promise<unknown> {
   if (job.kind === 'coin') return p.getBalance(job.owner);
+  if (job.kind === 'nftOwner') {
+    const nft = new lib.Contract(job.nft, contractInterfaces(lib).erc721, p);
+    const owner: unknown = await nft.getFunction('ownerOf').staticCall(job.tokenId);
+    if (typeof owner !== 'string' || !isAddress(owner)) throw new Error('owner is not an address');
+    return getAddress(owner);
+  }
   const contract = new lib.Contract(job.token, contractInterfaces(lib).erc20, p);
   const [raw, own] = await Promise.all([
     contract.getFunction('balanceOf').staticCall(job.owner) as Promise<unknown>,
@@ -120,8 +130,58 @@ async function perform(p: JsonRpcProvider, lib: ChainLibrary, job: Job, chain: s
   return { units: raw, decimals } satisfies TokenBalance;
 }
 
-// A contract's decimals never change: each token's are asked once per chain for the run.
+// A contract's decimals never change: each token's are asked once per chain and kept.
 const knownDecimals = new Map<string, Promise<number | undefined>>();
+// The device store's record: decimals by "<chain id> <checksummed contract>".
+const DECIMALS_KEY = 'tokenDecimals';
+let kept: Promise<void> | undefined;
+
+const isDecimals = (d: unknown): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 255;
+
+// Reads the kept decimals into the run's table once; an unreadable record counts as empty.
+function loadKeptDecimals(): Promise<void> {
+  kept ??= deviceStore.getItem(DECIMALS_KEY).then(
+    (text) => {
+      let record: unknown = null;
+      try {
+        record = text === null ? null : JSON.parse(text);
+      } catch {
+        record = null;
+      }
+      if (typeof record !== 'object' || record === null) return;
+      for (const [key, d] of Object.entries(record)) if (isDecimals(d) && !knownDecimals.has(key)) knownDecimals.set(key, Promise.resolve(d));
+    },
+    () => undefined,
+  );
+  return kept;
+}
+
+// Writes every decimals of a chain id known now; only chain ids that are numbers are kept, as an
+// endpoint address is no lasting name for a chain.
+let writing: Promise<void> = Promise.resolve();
+let writeDue = false;
+function keepDecimals(): void {
+  // One write takes in everything known by the time it starts.
+  if (writeDue) return;
+  writeDue = true;
+  writing = writing.then(async () => {
+    writeDue = false;
+    const record: Record<string, number> = {};
+    for (const [key, known] of knownDecimals) {
+      const d = await known;
+      if (/^\d+ /.test(key) && d !== undefined) record[key] = d;
+    }
+    await deviceStore.setItem(DECIMALS_KEY, JSON.stringify(record)).catch(() => undefined);
+  });
+}
+
+/** Notes decimals read elsewhere (a token import), so the wallet's reads need not ask them. */
+export async function noteTokenDecimals(tokenAddress: string, decimals: number, chainId: string): Promise<void> {
+  if (!isDecimals(decimals) || !isAddress(tokenAddress.trim())) return;
+  await loadKeptDecimals();
+  knownDecimals.set(`${chainId} ${checkedAddress(tokenAddress, 'token')}`, Promise.resolve(decimals));
+  keepDecimals();
+}
 
 function contractDecimals(contract: Contract, key: string): Promise<number | undefined> {
   let known = knownDecimals.get(key);
@@ -131,6 +191,7 @@ function contractDecimals(contract: Contract, key: string): Promise<number | und
     // A contract that did not answer is asked again next time.
     void known.then((d) => {
       if (d === undefined) knownDecimals.delete(key);
+      else keepDecimals();
     });
   }
   return known;
@@ -177,4 +238,13 @@ export async function readTokenBalance(
     token,
     storedDecimals,
   });
+}
+
+/**
+ * The owner of NFT `tokenId` of contract `nftAddress`, read in the same batch as the balances.
+ * Throws when the endpoint fails or the contract does not say.
+ */
+export async function readNftOwner(providerUrl: string, nftAddress: string, tokenId: bigint, chainId?: string): Promise<string> {
+  const nft = checkedAddress(nftAddress, 'nft');
+  return enqueue<string>(providerUrl, chainId, `nft ${nft} ${tokenId}`, { kind: 'nftOwner', nft, tokenId });
 }

@@ -157,3 +157,20 @@ describe('the recovery hint', () => {
     }
   });
 });
+
+describe('the error view of the finishing screens', () => {
+  it.each<[Finishing, string]>([
+    ['Congrats', 'the system back'],
+    ['AlreadyCongrats', 'the system back'],
+    ['Congrats', 'its back button'],
+  ])('%s is left by %s to what lies beneath once registration failed', async (route, how) => {
+    void passwordRecords.handOver(Promise.resolve(RECORD), keep);
+    await standIn.fault('/api/user/register', 'status500');
+    await openFinishing(route);
+    expect(await screen.findByTestId('congrats-error')).toBeOnTheScreen();
+    if (how === 'the system back') pressSystemBack();
+    else fireEvent.press(screen.getByTestId('congrats-error-back'));
+    expect(await screen.findByTestId('screen-OnBoarding')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId(`screen-${route}`)).toBeNull());
+  });
+});

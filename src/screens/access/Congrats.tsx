@@ -92,15 +92,22 @@ function FinishingScreen({ variant }: { variant: Variant }) {
   } = store;
   const phrase = params?.mnemonic ?? '';
 
-  // Registration goes on storing its flags whatever the screen does, so nothing but the screen's
-  // own hand-over may leave it: not the system back, not a parent stack going back.
-  usePreventRemove(true, ({ data }) => {
+  // Registration goes on storing its flags whatever the screen does, so while it runs, and after
+  // it succeeded, nothing but the screen's own hand-over may leave it: not the system back, not a
+  // parent stack going back. The error view, once registration has ended, may be left by back.
+  usePreventRemove(!failed, ({ data }) => {
     if (leaving.current) navigation.dispatch(data.action);
   });
   const leave = (go: () => void) => {
     leaving.current = true;
     go();
   };
+  // As after a refused permission: back, or the setup from its start when nothing lies beneath.
+  const goBackOrStartOver = () =>
+    leave(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
+    });
 
   // Runs once per opening of the screen, 100 ms after it first shows.
   useEffect(() => {
@@ -120,7 +127,6 @@ function FinishingScreen({ variant }: { variant: Variant }) {
       void (async () => {
         if (getPlatformName() === 'ios' && !(await requestNotificationPermission())) {
           showQuickFailure(I18n.t('permissionReject'));
-          // After a wallet reset nothing lies beneath the setup stack: start it over instead.
           leave(() => {
             if (navigation.canGoBack()) navigation.goBack();
             else navigation.reset({ index: 0, routes: [{ name: 'SetupWallet' }] });
@@ -182,6 +188,9 @@ function FinishingScreen({ variant }: { variant: Variant }) {
       ) : failed ? (
         <View style={styles.center} testID="congrats-error">
           <AppText style={[styles.text, { color: colors.text }]}>{I18n.t(variant.error)}</AppText>
+          <CustomButton style={styles.button} clickedButton={goBackOrStartOver} testID="congrats-error-back">
+            <AppText style={styles.buttonText}>{I18n.t('back')}</AppText>
+          </CustomButton>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.success} testID="congrats-success">

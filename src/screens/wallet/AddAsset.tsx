@@ -1,17 +1,21 @@
 // Imports an ERC-20 token into the active account: its contract is read on the active network.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { isAddress } from 'ethers/address';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { WalletStackParamList } from '../../app/routes';
 import { addToken } from '../../backend/transfers';
 import { parseDecimals, readTokenInfo } from '../../chain/contracts';
+import { holdBalanceReads, noteTokenDecimals } from '../../chain/tokens';
 import { showBanner } from '../../components/banners';
 import { I18n } from '../../i18n';
 import { useAuth } from '../../state/AuthContext';
 import { ImportField, ImportInvalid, ImportScreen, useImportScreen } from './importForm';
 
 type Props = NativeStackScreenProps<WalletStackParamList, 'AddAsset'>;
+
+// How long the held reads wait after the screen has gone (a hold never outlasts a second).
+const HOLD_AFTER_LEAVING_MS = 150;
 
 export function AddAsset({ navigation }: Props) {
   const { userToken, activeNetwork, activeAccount } = useAuth();
@@ -29,6 +33,18 @@ export function AddAsset({ navigation }: Props) {
   const addressNow = useRef('');
   // Set from the press until the reply, and for good after a success: one request at a time.
   const posting = useRef(false);
+  // The decimals the contract itself gave for the address read last.
+  const contractDecimals = useRef<{ address: string; decimals: number } | null>(null);
+  // After a success, the wallet's reads wait until this screen is gone and the wallet screen's
+  // own reload has begun, so that the new list, the card and the rows read in one batch.
+  const heldReads = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      const release = heldReads.current;
+      if (release) setTimeout(release, HOLD_AFTER_LEAVING_MS);
+    },
+    [],
+  );
 
   const address = addressText.trim();
   const importEnabled = address !== '' && readFor === address && !invalid && symbolText !== '' && precisionText !== '';
@@ -54,6 +70,7 @@ export function AddAsset({ navigation }: Props) {
     if (info.name !== undefined) setTokenName(info.name);
     if (info.symbol !== undefined) setSymbolText(info.symbol);
     if (info.decimals !== undefined) setPrecisionText(String(info.decimals));
+    contractDecimals.current = info.decimals !== undefined ? { address: readAddress, decimals: info.decimals } : null;
     setInvalid(info.symbol === undefined || info.decimals === undefined);
     setReadFor(readAddress);
   }
@@ -73,6 +90,10 @@ export function AddAsset({ navigation }: Props) {
     if (!mounted.current) return;
     setBusy(false);
     if (outcome === 'added') {
+      const read = contractDecimals.current;
+      // The wallet's rows need not ask the contract again for what it has just said.
+      if (read?.address === address) void noteTokenDecimals(address, read.decimals, activeNetwork.chain_id);
+      heldReads.current ??= holdBalanceReads();
       imported(I18n.t('addAssetText3'));
       return;
     }

@@ -11,32 +11,47 @@ import { useAuth } from '../../state/AuthContext';
 import { useAppearance } from '../../state/ThemeContext';
 import { useColors } from '../../theme/useColors';
 import { buildFollowedRows, type FollowedRow } from './assets/assetRows';
+import { type Keyed, valueFor } from './figureKeys';
+import { LoadFailed } from './LoadFailed';
 import { isRise } from './walletText';
 
 export function FollowedCoins() {
   const { userToken } = useAuth();
   const { currency } = useAppearance();
   const colors = useColors();
-  const [rows, setRows] = useState<FollowedRow[]>([]);
+  // The rows with the currency they were priced in: prices of another currency never show.
+  const [rows, setRows] = useState<Keyed<FollowedRow[]>>();
   const [loaded, setLoaded] = useState(false);
+  // The currency whose last load failed.
+  const [failedFor, setFailedFor] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const lastLoad = useRef(0);
 
   const getFollowedCoins = useCallback(async (fresh = false) => {
     const load = ++lastLoad.current;
+    const asked = currency;
     setLoaded(false);
-    const [starred, listing] = await Promise.all([listStarred(userToken), fetchCoinListing({ limit: 10000, convert: currency }, { fresh })]);
+    const [starred, listing] = await Promise.all([listStarred(userToken), fetchCoinListing({ limit: 10000, convert: asked }, { fresh })]);
     if (load !== lastLoad.current) return;
-    if (starred.ok && listing.ok) setRows(buildFollowedRows(starred.data, listing.data));
-    else debugLog('followed coins: load failed');
+    if (starred.ok && listing.ok) {
+      setRows({ key: asked, value: buildFollowedRows(starred.data, listing.data) });
+      setFailedFor(undefined);
+    } else {
+      debugLog('followed coins: load failed');
+      setFailedFor(asked);
+    }
     setLoaded(true);
   }, [userToken, currency]);
 
   useEffect(() => {
     void getFollowedCoins();
-    // Loaded when the view is chosen and on pull to refresh only.
+    // Loaded when the view is chosen, when the display currency changes and on pull to refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [currency]);
+
+  const shown = valueFor(rows, currency);
+  // A failed load shows as such, not as an empty list; rows shown before stay.
+  const failed = failedFor === currency && shown === undefined;
 
   const refresh = () => {
     setRefreshing(true);
@@ -53,8 +68,10 @@ export function FollowedCoins() {
     >
       {!loaded ? (
         <ActivityIndicator size="small" color={colors.activiyIndicator} style={styles.spinner} testID="followed-loading" />
-      ) : rows.length > 0 ? (
-        rows.map((row, i) => (
+      ) : failed ? (
+        <LoadFailed text={I18n.t('homeText1')} onRetry={() => void getFollowedCoins(true)} testID="followed-failed" />
+      ) : shown !== undefined && shown.length > 0 ? (
+        shown.map((row, i) => (
           <Fragment key={`${row.symbol}-${i}`}>
             <FollowedCoinCard coinInfos={row} />
             <View style={[styles.divider, { backgroundColor: colors.assetCardDivider }]} />

@@ -88,3 +88,26 @@ describe('"Ekle" and the stored index', () => {
     expect(JSON.parse(protectedValues.get('walletAccounts') ?? '').map((e: { publicAddress: string }) => e.publicAddress)).toEqual([MAIN.publicAddress, SECOND]);
   });
 });
+
+describe('"Ekle" after a key list write that failed', () => {
+  it('stores the key of the account the backend took, moves the index on and reports success', async () => {
+    const { protectedStore } = jest.requireMock<{ protectedStore: { setItem: (k: string, v: string) => Promise<void> } }>('../../../platform/protectedStore');
+    const setItem = protectedStore.setItem.bind(protectedStore);
+    let failures = 1;
+    jest.spyOn(protectedStore, 'setItem').mockImplementation(async (k, v) => {
+      if (k === 'walletAccounts' && failures-- > 0) throw new Error('keychain busy');
+      return setItem(k, v);
+    });
+    await pressAdd('Second');
+    expect(await screen.findByText('Hesap oluşturulurken bir hata oluştu!')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('add-account-busy')).toBeNull());
+    expect(await accountsAtBackend()).toEqual([MAIN.publicAddress, SECOND]);
+    expect(JSON.parse(protectedValues.get('walletAccounts') ?? '')).toEqual([MAIN]);
+
+    fireEvent.press(screen.getByTestId('add-account-submit'));
+    expect(await screen.findByText('Hesap başarıyla eklendi.')).toBeOnTheScreen();
+    expect(await accountsAtBackend()).toEqual([MAIN.publicAddress, SECOND]);
+    expect(JSON.parse(protectedValues.get('walletAccounts') ?? '').map((e: { publicAddress: string }) => e.publicAddress)).toEqual([MAIN.publicAddress, SECOND]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('hdPath')).toBe('2'));
+  });
+});

@@ -3,13 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { appendToKeyList, createDerivedAccount, deriveNextAccount, keyListReadable, NICKNAME_TAKEN, nextIndexText } from '../../../backend/accounts';
+import { createDerivedAccount, deriveNextAccount, keyListReadable, NICKNAME_TAKEN, nextIndexText } from '../../../backend/accounts';
 import { AppText } from '../../../components/AppText';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import type { WalletInformationsParamList } from '../menuRoutes';
 import { useStillShown } from '../useStillShown';
+import { keepAccountKey } from './keepAccountKey';
 
 type Props = NativeStackScreenProps<WalletInformationsParamList, 'AddWallet'>;
 
@@ -58,16 +59,17 @@ export function AddWallet({ navigation }: Props) {
       return;
     }
     const created = await createDerivedAccount(token.current, derived.address, nickname);
-    if (created.kind === 'errorReply') {
-      failed(created.errorMsg === NICKNAME_TAKEN ? 'Bu takma ad zaten var.' : 'Hesap oluşturulurken bir hata oluştu.');
+    const kept = await keepAccountKey(token.current, created, keyList, { nickname, privateKey: derived.privateKey, publicAddress: derived.address });
+    if (kept === 'known') {
+      // The backend holds this index's account and the device its key: the index moves on.
+      void setUniqueHdPath(nextIndexText(derived.index));
+    }
+    if (kept === 'known' || kept === 'refused') {
+      const nicknameTaken = kept === 'refused' && created.kind === 'errorReply' && created.errorMsg === NICKNAME_TAKEN;
+      failed(nicknameTaken ? 'Bu takma ad zaten var.' : 'Hesap oluşturulurken bir hata oluştu.');
       return;
     }
-    if (created.kind === 'noReply') {
-      failed('Hesap oluşturulurken bir hata oluştu!');
-      return;
-    }
-    const stored = await appendToKeyList(keyList, { nickname, privateKey: derived.privateKey, publicAddress: derived.address });
-    if (stored !== 'ok') {
+    if (kept === 'failed') {
       failed('Hesap oluşturulurken bir hata oluştu!');
       return;
     }

@@ -2,12 +2,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { appendToKeyList, createImportedAccount, keyListReadable, privateKeyAddress } from '../../../backend/accounts';
+import { createImportedAccount, keyListReadable, privateKeyAddress } from '../../../backend/accounts';
 import { goBack } from '../../../app/navigationRef';
 import { AppText } from '../../../components/AppText';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
+import { keepAccountKey } from './keepAccountKey';
 
 export function ImportWallet() {
   const { getUserTokenFromStorage, getWalletAccountsFromStorage, setWalletAccountsTheStorage, getActiveAccount } = useAuth();
@@ -41,7 +42,8 @@ export function ImportWallet() {
       showFailure('Lütfen geçerli bir takma ad girin!');
       return false;
     }
-    const key = privateKey;
+    // A pasted key often comes with a blank or a line break around it.
+    const key = privateKey.trim();
     const address = privateKeyAddress(key);
     if (address === null) {
       showFailure('Lütfen Geçerli bir özel anahtar girin!');
@@ -53,16 +55,12 @@ export function ImportWallet() {
       return false;
     }
     const created = await createImportedAccount(token.current, address, nickname);
-    if (created.kind === 'errorReply') {
+    const kept = await keepAccountKey(token.current, created, keyList, { nickname, privateKey: key, publicAddress: address });
+    if (kept === 'known' || kept === 'refused') {
       showFailure('Bu cüzdan adresi zaten var.');
       return false;
     }
-    if (created.kind === 'noReply') {
-      showFailure('Hesap oluşturulurken bir hata oluştu!');
-      return false;
-    }
-    const stored = await appendToKeyList(keyList, { nickname, privateKey: key, publicAddress: address });
-    if (stored !== 'ok') {
+    if (kept === 'failed') {
       showFailure('Hesap oluşturulurken bir hata oluştu!');
       return false;
     }

@@ -10,6 +10,7 @@ import { Icon } from '../../../components/icons';
 import { useAuth } from '../../../state/AuthContext';
 import { useAppearance } from '../../../state/ThemeContext';
 import { useColors } from '../../../theme/useColors';
+import { balanceKey, type Keyed, valueFor } from '../figureKeys';
 import type { AssetActionListParams } from '../walletRoutes';
 import { isRise, valueText } from '../walletText';
 import type { AssetRow, MarketInfo } from './assetRows';
@@ -26,8 +27,9 @@ export function AssetCard(props: Props) {
   if (props.isNative) {
     const { nativeInfos, nativeBalance } = props;
     const symbol = activeNetwork.symbol.toUpperCase();
-    const value = valueText(nativeInfos.listingPrice, nativeBalance ?? 0n, 18);
-    const amount = nativeBalance !== undefined ? formatDisplayAmount(nativeBalance) : undefined;
+    // A balance not read (yet) is unknown, never zero.
+    const value = nativeBalance !== undefined ? valueText(nativeInfos.listingPrice, nativeBalance, 18) : undefined;
+    const amount = nativeBalance !== undefined ? formatDisplayAmount(nativeBalance) : '--';
     return (
       <TouchableOpacity
         activeOpacity={0.8}
@@ -41,14 +43,20 @@ export function AssetCard(props: Props) {
           <View style={styles.names}>
             <AppText style={[styles.name, { color: colors.assetCardTitle }]}>{symbol}</AppText>
             <AppText style={styles.amount} testID="asset-amount-native">
-              {amount !== undefined ? `${amount} ${symbol}` : ` ${symbol}`}
+              {`${amount} ${symbol}`}
             </AppText>
           </View>
         </View>
         <View style={styles.right}>
-          <AppText style={[styles.value, { color: colors.assetCardPrice }]} testID="asset-value-native">
-            {value !== '' ? `${currencySymbol}${value}` : `${currencySymbol} --`}
-          </AppText>
+          {value === undefined ? (
+            <AppText style={[styles.value, styles.grey]} testID="asset-value-native">
+              $--
+            </AppText>
+          ) : (
+            <AppText style={[styles.value, { color: colors.assetCardPrice }]} testID="asset-value-native">
+              {value !== '' ? `${currencySymbol}${value}` : `${currencySymbol} --`}
+            </AppText>
+          )}
           <Change change={nativeInfos.priceChange} noneInGrey={false} />
         </View>
       </TouchableOpacity>
@@ -60,24 +68,27 @@ export function AssetCard(props: Props) {
 function TokenCard({ coinInfos, navigation, currencySymbol }: { coinInfos: AssetRow; navigation: Props['navigation']; currencySymbol: string }) {
   const { activeAccount, activeNetwork } = useAuth();
   const colors = useColors();
-  const [balance, setBalance] = useState<TokenBalance | undefined>(undefined);
+  const [read, setRead] = useState<Keyed<TokenBalance>>();
   const { address, decimals } = coinInfos;
+  // The balance shown belongs to this account, network and token.
+  const key = `${balanceKey(activeAccount, activeNetwork)} ${address.toLowerCase()} ${decimals ?? ''}`;
+  const balance = valueFor(read, key);
 
   useEffect(() => {
     let current = true;
     readTokenBalance(activeNetwork.provider_url, address, activeAccount.address, { storedDecimals: decimals, chainId: activeNetwork.chain_id }).then(
       (b) => {
-        if (current) setBalance(b);
+        if (current) setRead({ key, value: b });
       },
       () => debugLog('assets: token balance read failed'),
     );
     return () => {
       current = false;
     };
-  }, [address, decimals, activeAccount, activeNetwork]);
+  }, [key, address, decimals, activeAccount, activeNetwork]);
 
   const value = balance !== undefined && coinInfos.price !== undefined ? valueText(coinInfos.listingPrice, balance.units, balance.decimals) : undefined;
-  const amount = balance !== undefined ? formatDisplayAmount(balance.units, balance.decimals) : undefined;
+  const amount = balance !== undefined ? formatDisplayAmount(balance.units, balance.decimals) : '--';
   const id = String(coinInfos.id);
 
   return (
@@ -97,7 +108,7 @@ function TokenCard({ coinInfos, navigation, currencySymbol }: { coinInfos: Asset
         <View style={styles.names}>
           <AppText style={[styles.name, { color: colors.assetCardTitle }]}>{coinInfos.name}</AppText>
           <AppText style={styles.amount} testID={`asset-amount-${id}`}>
-            {amount !== undefined ? `${amount} ${coinInfos.symbol}` : ` ${coinInfos.symbol}`}
+            {`${amount} ${coinInfos.symbol}`}
           </AppText>
         </View>
       </View>

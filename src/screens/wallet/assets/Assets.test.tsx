@@ -196,14 +196,14 @@ describe('Assets', () => {
     expect(await listedIds()).toEqual([]);
   });
 
-  it('keeps the tokens listed with their balances, unpriced, when the listing fails', async () => {
+  it('keeps the tokens listed with their balances, unpriced, under the price failure text when the listing fails', async () => {
     const listed = await addToken(await deployToken('Cheap Coin', 'WTGCO', '5'), 'WTGCO', 'Cheap Coin');
     const market = mockMarket;
     mockMarket = 'http://127.0.0.1:9';
     forgetHeldListings();
     try {
       renderAssets();
-      expect(await screen.findByText('Error fetching tokens.')).toBeOnTheScreen();
+      expect(await screen.findByText('Error fetching prices.')).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByTestId(`asset-amount-${listed}`)).toHaveTextContent('5.0 WTGCO'));
       expect(screen.getByTestId(`asset-value-${listed}`)).toHaveTextContent('$--');
       expect(screen.getByTestId('asset-value-native')).toHaveTextContent('$ --');
@@ -212,5 +212,175 @@ describe('Assets', () => {
     } finally {
       mockMarket = market;
     }
+  });
+});
+
+describe('Assets after a switch', () => {
+  const { createServer } = jest.requireActual<typeof import('node:http')>('node:http');
+  type Server = import('node:http').Server;
+  const ACCOUNT1 = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
+
+  // A chain endpoint in front of anvil that answers 500 while `chainDown`, and a market-data
+  // endpoint in front of the stand-in that holds back TRY listings while `tryHeld`.
+  let chainDown = false;
+  let tryHeld: (() => void)[] | null = null;
+  let chainProxy: Server;
+  let marketProxy: Server;
+  let chainProxyUrl = '';
+  let marketProxyUrl = '';
+
+  const listen = async (server: Server) => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as import('node:net').AddressInfo).port}`;
+  };
+
+  beforeAll(async () => {
+    chainProxy = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        if (chainDown) {
+          res.writeHead(500, { 'Content-Type': 'text/plain' }).end('down');
+          return;
+        }
+        void fetch(chainUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then(async (r) => {
+          res.writeHead(r.status, { 'Content-Type': 'application/json' }).end(await r.text());
+        });
+      });
+    });
+    marketProxy = createServer((req, res) => {
+      const answer = () =>
+        void fetch(`${market.url}${req.url ?? ''}`).then(async (r) => {
+          res.writeHead(r.status, { 'Content-Type': 'application/json' }).end(await r.text());
+        });
+      if (tryHeld && (req.url ?? '').includes('convert=TRY')) tryHeld.push(answer);
+      else answer();
+    });
+    [chainProxyUrl, marketProxyUrl] = await Promise.all([listen(chainProxy), listen(marketProxy)]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([chainProxy, marketProxy].map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+  });
+
+  let backend = '';
+  beforeEach(() => {
+    chainDown = false;
+    tryHeld = null;
+    backend = mockBackend;
+    mockMarket = marketProxyUrl;
+    forgetHeldListings();
+  });
+  afterEach(async () => {
+    mockBackend = backend;
+    mockMarket = market.url;
+    for (const answer of tryHeld ?? []) answer();
+    tryHeld = null;
+    await standIn.clearFaults();
+  });
+
+  type Appearance = ReturnType<typeof import('../../../state/ThemeContext').useAppearance>;
+  let setStore: (change: (s: AuthStore) => AuthStore) => void = () => undefined;
+  let appearance: Appearance | undefined;
+
+  function Switchable() {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const [value, set] = useState<AuthStore>(() => ({
+      ...store(),
+      activeNetwork: { ...emptyNetwork, chain_id: '31337', provider_url: chainProxyUrl, symbol: 'eth' },
+    }));
+    setStore = set;
+    return (
+      <AuthContext.Provider value={value}>
+        <ThemeProvider>
+          <AppearanceProbe />
+          <NavigationContainer theme={LightTheme}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Assets" component={Assets as never} />
+            </Stack.Navigator>
+            <BannerHost position="bottom" />
+          </NavigationContainer>
+        </ThemeProvider>
+      </AuthContext.Provider>
+    );
+  }
+  function AppearanceProbe() {
+    const { useAppearance } = jest.requireActual<typeof import('../../../state/ThemeContext')>('../../../state/ThemeContext');
+    appearance = useAppearance();
+    return null;
+  }
+
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+  const text = (id: string) => screen.getByTestId(id).props.children as unknown;
+  // Every text on screen, joined.
+  const shownTexts = () => {
+    type Node = { children?: (Node | string)[] | null } | string | null;
+    const walk = (n: Node): string => (n === null ? '' : typeof n === 'string' ? n : (n.children ?? []).map(walk).join(' '));
+    const tree = screen.toJSON() as Node | Node[];
+    return (Array.isArray(tree) ? tree : [tree]).map(walk).join(' ');
+  };
+
+  /** Renders account 0 with a token, waits for its figures and gives the texts shown. */
+  async function shownForAccount0() {
+    const token = await addToken(await deployToken('Switch Coin', 'WTGCO', '3'), 'WTGCO', 'Switch Coin');
+    render(<Switchable />);
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${token}`)).toHaveTextContent('3.0 WTGCO'));
+    await waitFor(() => expect(screen.getByTestId('asset-amount-native')).toHaveTextContent(/^\d+\.\d+ ETH$/));
+    await waitFor(() => expect(screen.getByTestId('asset-value-native')).toHaveTextContent(/^\$\d/));
+    return { token, coin: String(text('asset-amount-native')), value: String(text('asset-value-native')) };
+  }
+
+  it('shows no figure of the account left when the chain and the token list fail for the new one', async () => {
+    const before = await shownForAccount0();
+    chainDown = true;
+    const created = await fetch(`${mockBackend}/api/wallet/create-account`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `token ${user.token}` },
+      body: JSON.stringify({ address: ACCOUNT1, nickname: 'Account 2' }),
+    });
+    const other = ((await created.json()) as { data: { id: number } }).data;
+    await standIn.fault(`/api/wallet/list-tokens/${other.id}`, 'status500');
+    act(() => setStore((s) => ({ ...s, activeAccount: { ...emptyAccount, id: other.id, address: ACCOUNT1, nickname: 'Account 2' } })));
+    expect(await screen.findByTestId('assets-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('asset-amount-native')).toHaveTextContent('-- ETH');
+    expect(screen.getByTestId('asset-value-native')).toHaveTextContent('$--');
+    expect(screen.queryByTestId(`asset-row-${before.token}`)).toBeNull();
+    expect(shownTexts()).not.toContain(before.coin.split(' ')[0]);
+
+    // The retry loads the new account once the backend and the chain answer again.
+    chainDown = false;
+    await standIn.clearFaults();
+    fireEvent.press(screen.getByTestId('assets-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('asset-amount-native')).toHaveTextContent(/^\d+\.\d+ ETH$/));
+    expect(screen.queryByTestId('assets-failed')).toBeNull();
+  });
+
+  it('shows no figure of the network left when the new network cannot be reached', async () => {
+    const before = await shownForAccount0();
+    act(() => setStore((s) => ({ ...s, activeNetwork: { ...emptyNetwork, chain_id: '1337', provider_url: 'http://127.0.0.1:9', symbol: 'bnb' } })));
+    await waitFor(() => expect(screen.getByTestId('asset-amount-native')).toHaveTextContent('-- BNB'));
+    await waitFor(() => expect(screen.getByTestId(`asset-amount-${before.token}`)).toHaveTextContent('-- WTGCO'));
+    // Long enough for any late answer of the first network to land.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(screen.getByTestId('asset-amount-native')).toHaveTextContent('-- BNB');
+    expect(screen.getByTestId('asset-value-native')).toHaveTextContent('$--');
+    expect(shownTexts()).not.toContain(before.coin.split(' ')[0]);
+  });
+
+  it('shows no value of the currency left while the new listing is slow', async () => {
+    const before = await shownForAccount0();
+    tryHeld = [];
+    act(() => {
+      appearance?.changeCurrency('TRY');
+      appearance?.changeCurrencySymbol('₺');
+    });
+    await waitFor(() => expect(tryHeld?.length).toBeGreaterThan(0));
+    expect(screen.getByTestId('asset-value-native')).toHaveTextContent('₺ --');
+    expect(shownTexts()).not.toContain(before.value.slice(1));
+
+    // Once the listing of the new currency arrives, its own figures show.
+    for (const answer of tryHeld?.splice(0) ?? []) answer();
+    await waitFor(() => expect(screen.getByTestId('asset-value-native')).toHaveTextContent(/^₺\d/));
+    expect(text('asset-value-native')).not.toBe(`₺${before.value.slice(1)}`);
   });
 });

@@ -16,11 +16,19 @@ import { I18n } from '../../../i18n';
 import { useAuth } from '../../../state/AuthContext';
 import { useAppearance } from '../../../state/ThemeContext';
 import { useColors } from '../../../theme/useColors';
+import { balanceKey, type Keyed, valueFor } from '../figureKeys';
+import { LoadFailed } from '../LoadFailed';
 import { useBalanceReadHold } from '../useBalanceReadHold';
 import { useReloadOnRefocus } from '../useReloadOnRefocus';
 import type { AssetsStackParamList } from '../walletRoutes';
 import { AssetCard } from './AssetCard';
-import { type AssetRow, buildAssetList, type MarketInfo } from './assetRows';
+import { type AssetList, type AssetRow, buildAssetList } from './assetRows';
+
+// A list belongs to the account and network it was loaded for, its prices to its currency.
+type LoadedList = AssetList & { currency: string };
+
+// A row as shown under another currency than the one it was priced in: unpriced.
+const unpriced = ({ price: _p, priceChange: _c, listingPrice: _l, ...row }: AssetRow): AssetRow => row;
 
 type Props = CompositeScreenProps<NativeStackScreenProps<AssetsStackParamList, 'Assets'>, NativeStackScreenProps<WalletStackParamList>>;
 
@@ -37,9 +45,10 @@ export function Assets({ navigation }: Props) {
   } = useAuth();
   const { currency } = useAppearance();
   const colors = useColors();
-  const [rows, setRows] = useState<AssetRow[]>([]);
-  const [nativeInfos, setNativeInfos] = useState<MarketInfo>({});
-  const [nativeBalance, setNativeBalance] = useState<bigint | undefined>(undefined);
+  const [list, setList] = useState<Keyed<LoadedList>>();
+  const [nativeBalance, setNativeBalance] = useState<Keyed<bigint>>();
+  // The key whose last load could not list the tokens.
+  const [failedFor, setFailedFor] = useState<string>();
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Loads overlap; only the one started last may change what is shown.
@@ -53,6 +62,7 @@ export function Assets({ navigation }: Props) {
     setLoaded(false);
     const network = activeNetwork;
     const account = activeAccount;
+    const key = balanceKey(account, network);
     const [tokens, listing] = await holdReads(
       Promise.all([listTokens(userToken, account.id), fetchCoinListing({ limit: 5000, convert: currency }, { fresh })]),
     );
@@ -60,18 +70,21 @@ export function Assets({ navigation }: Props) {
     if (tokens.ok) {
       readCoinBalance(network.provider_url, account.address, network.chain_id).then(
         (units) => {
-          if (isLatest()) setNativeBalance(units);
+          if (isLatest()) setNativeBalance({ key, value: units });
         },
         () => debugLog('assets: coin balance read failed'),
       );
     }
-    // Without the listing the tokens still show, unpriced, under the failure banner.
-    const list = tokens.ok ? buildAssetList(tokens.data, listing.ok ? listing.data : null, network.symbol) : null;
-    if (list) {
-      setRows(list.rows);
-      setNativeInfos(list.native);
+    // Without the listing the tokens still show, unpriced, under the prices' failure banner.
+    const built = tokens.ok ? buildAssetList(tokens.data, listing.ok ? listing.data : null, network.symbol) : null;
+    if (built) {
+      setList({ key, value: { ...built, currency } });
+      setFailedFor(undefined);
+    } else {
+      setFailedFor(key);
     }
-    if (!list || !listing.ok) showFailure(I18n.t('assetText2'));
+    if (!built) showFailure(I18n.t('assetText2'));
+    else if (!listing.ok) showFailure(I18n.t('assetText1'));
     setLoaded(true);
   }, [userToken, activeAccount, activeNetwork, currency, holdReads]);
 
@@ -84,10 +97,24 @@ export function Assets({ navigation }: Props) {
   useEffect(() => {
     void getTokens();
     // Runs on first show and on every change of these; each run reads the store as it is then.
+    // A change of currency loads its prices, which the old ones never stand in for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeAccount, activeNetwork, isTokenAddedToggle, isTransactionToggle]);
+  }, [activeAccount, activeNetwork, isTokenAddedToggle, isTransactionToggle, currency]);
 
   useReloadOnRefocus(getTokens);
+
+  const retry = () => {
+    void holdReads(Promise.allSettled([getActiveAccount(userToken), getActiveNetwork(userToken)]));
+    void getTokens(true);
+  };
+
+  // Only what was read for the account, network and currency on screen now is shown.
+  const keyNow = balanceKey(activeAccount, activeNetwork);
+  const shownList = valueFor(list, keyNow);
+  const priced = shownList !== undefined && shownList.currency === currency;
+  const rows = shownList === undefined ? [] : priced ? shownList.rows : shownList.rows.map(unpriced);
+  const nativeInfos = priced ? shownList.native : {};
+  const failed = failedFor === keyNow && shownList === undefined;
 
   const refresh = () => {
     setRefreshing(true);
@@ -103,8 +130,10 @@ export function Assets({ navigation }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={['#00CE7C']} tintColor="#00CE7C" />}
       testID="assets-list"
     >
-      <AssetCard navigation={navigation} isNative nativeInfos={nativeInfos} nativeBalance={nativeBalance} />
-      {!loaded ? (
+      <AssetCard navigation={navigation} isNative nativeInfos={nativeInfos} nativeBalance={valueFor(nativeBalance, keyNow)} />
+      {failed && loaded ? (
+        <LoadFailed text={I18n.t('assetText2')} onRetry={retry} testID="assets-failed" />
+      ) : !loaded ? (
         <ActivityIndicator size="small" color={colors.activiyIndicator} style={styles.spinner} testID="assets-loading" />
       ) : (
         rows.map((row) => (

@@ -15,6 +15,7 @@ import { useColors } from '../../../theme/useColors';
 import { useReloadOnRefocus } from '../useReloadOnRefocus';
 import type { NftStackParamList } from '../walletRoutes';
 import { NftCard } from './NftCard';
+import { ownedNfts } from './ownedNfts';
 
 type Props = CompositeScreenProps<NativeStackScreenProps<NftStackParamList, 'Nfts'>, NativeStackScreenProps<WalletStackParamList>>;
 
@@ -31,17 +32,22 @@ export function Nfts({ navigation }: Props) {
   const loadNfts = useCallback(async () => {
     const load = ++lastLoad.current;
     setState('loading');
-    const res = await listNfts(userToken, activeAccount.id);
+    const account = activeAccount;
+    const network = activeNetwork;
+    const res = await listNfts(userToken, account.id);
+    if (load !== lastLoad.current) return;
+    // Only the NFTs the chain still gives to this account; a sent one leaves the list.
+    const owned = res.ok ? await ownedNfts(res.data, account, network) : [];
     if (load !== lastLoad.current) return;
     if (res.ok) {
-      setNfts(res.data);
+      setNfts(owned);
       setState('shown');
     } else {
       // The list shown before is hidden, but the failure ends the wait.
       showFailure(I18n.t('nftsText2'));
       setState('failed');
     }
-  }, [userToken, activeAccount]);
+  }, [userToken, activeAccount, activeNetwork]);
 
   useEffect(() => {
     void loadNfts();
