@@ -10,6 +10,7 @@ failed=0
 step_failed=0
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
+jest_result=$logs/jest.json
 
 # The web export's settings must match the fixed ports of the e2e stack; exports start from a
 # clear bundler cache, which would otherwise keep settings inlined by an earlier build.
@@ -35,9 +36,11 @@ count() {
   local kind=$1 log=$2 p=0 f=0 line
   case $kind in
     jest)
-      line=$(strip "$log" | grep -E '^Tests:' | tail -n 1)
-      p=$(grep -oE '[0-9]+ passed' <<<"$line" | grep -oE '[0-9]+' || true)
-      f=$(grep -oE '[0-9]+ failed' <<<"$line" | grep -oE '[0-9]+' || true)
+      # Jest's own result file; a test file that failed to run counts as one failure.
+      if [ -s "$jest_result" ]; then
+        read -r p f < <(node -e 'const r = require(process.argv[1]); console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$jest_result")
+      fi
+      rm -f "$jest_result"
       ;;
     node)
       # The spec reporter's "ℹ pass N" / TAP's "# pass N" closing lines; a cancelled
@@ -76,7 +79,7 @@ step() {
 step "type check" plain npx tsc --noEmit
 
 step "lint" plain npx eslint --max-warnings 0 src dev e2e bench index.ts
-step "unit tests" jest npx jest --ci
+step "unit tests" jest npx jest --ci --json --outputFile "$jest_result"
 step "stand-in tests" node node --test --test-reporter=spec dev/
 
 step "web export" plain npx expo export -p web --clear --output-dir "$web_out"
