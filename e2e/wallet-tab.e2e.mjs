@@ -57,7 +57,7 @@ describe('wallet tab', () => {
     await stack?.stop();
   });
 
-  it("shows account 0's coin balance on the card exactly as the amount display writes it", async () => {
+  it("shows account 0's coin balance on the card and in the list, cut to four decimals", async () => {
     const { page } = session;
     await openWalletTab(page);
     const expected = COIN.text;
