@@ -321,9 +321,9 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await shown(page, 'wallet-scan').click();
     await expectBanner(page, 'Invalid url', 20000);
     await page.getByText('Invalid url', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
-    // The code has been read again and again since the banner went.
+    // The code has been read again and again since the banner went, for longer than a scan's gap.
     const seen = await framesRead();
-    await until(async () => (await framesRead()) >= seen + 10, 'ten more frames read by the scanner');
+    await until(async () => (await framesRead()) >= seen + 20, 'twenty more frames read by the scanner');
     assert.equal(await page.getByText('Invalid url', { exact: true }).filter({ visible: true }).count(), 0, 'the banner came back');
     assert.equal(session.context.pages().length, 1, 'nothing was opened');
     await shown(page, 'qr-close').click();
