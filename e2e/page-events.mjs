@@ -49,19 +49,25 @@ export async function untilDerived(page, password, timeout = 20000) {
   await nextFrames(page);
 }
 
-/** From now on, notes whether an element matching `selector` is ever shown in the page; `seen()` answers. */
-export async function watchFor(page, selector) {
-  const key = `__seen:${selector}`;
+/**
+ * From now on, notes whether an element matching `selector` (and holding exactly `text`, when
+ * given) is ever shown in the page, however briefly; `seen()` answers.
+ */
+export async function watchFor(page, selector, text) {
+  const key = `__seen:${selector}:${text ?? ''}`;
   await page.evaluate(
-    ({ sel, k }) => {
-      const shownNow = () => [...document.querySelectorAll(sel)].some((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+    ({ sel, want, k }) => {
+      const shownNow = () =>
+        [...document.querySelectorAll(sel)].some(
+          (e) => (want === null || e.textContent === want) && e.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        );
       window[k] = shownNow();
       const observer = new MutationObserver(() => {
         if (shownNow()) window[k] = true;
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
     },
-    { sel: selector, k: key },
+    { sel: selector, want: text ?? null, k: key },
   );
   return { seen: () => page.evaluate((k) => window[k], key) };
 }

@@ -11,6 +11,7 @@ import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
+import { watchFor } from './page-events.mjs';
 
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -321,9 +322,11 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await shown(page, 'wallet-scan').click();
     await expectBanner(page, 'Invalid url', 20000);
     await page.getByText('Invalid url', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
+    const again = await watchFor(page, '[dir="auto"]', 'Invalid url');
     // The code has been read again and again since the banner went, for longer than a scan's gap.
     const seen = await framesRead();
     await until(async () => (await framesRead()) >= seen + 20, 'twenty more frames read by the scanner');
+    assert.equal(await again.seen(), false, 'the banner came back');
     assert.equal(await page.getByText('Invalid url', { exact: true }).filter({ visible: true }).count(), 0, 'the banner came back');
     assert.equal(session.context.pages().length, 1, 'nothing was opened');
     await shown(page, 'qr-close').click();
