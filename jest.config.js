@@ -8,6 +8,11 @@ const testTimeout = 60000;
 
 module.exports = {
   testTimeout,
+  // Workers are threads: a result reaches the runner by structured clone, which keeps the BigInt
+  // values of a failing assertion. Child-process workers send results as JSON, which has no
+  // BigInt, and lose the whole file's results with them.
+  workerThreads: true,
+  testResultsProcessor: '<rootDir>/src/testing/jsonResults.js',
   projects: [
     {
       displayName: 'pure',

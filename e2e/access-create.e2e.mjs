@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { HDNodeWallet } from 'ethers';
 
 import { consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
+import { nextFrames, watchFor } from './page-events.mjs';
 import {
   assertNoSecretsLeak,
   catchRegistration,
@@ -90,8 +91,11 @@ describe('wallet access: creating a wallet', () => {
       assert.equal(await page.locator('[data-testid^="verify-pool-"]').filter({ visible: true }).count(), 0);
       if (words[0] !== words[1]) {
         assert.equal(await create.getAttribute('aria-disabled'), 'true');
+        // A press that went through would lead on to the finishing screen at once.
+        const congrats = await watchFor(page, '[data-testid="screen-Congrats"]');
         await create.click({ force: true });
-        await page.waitForTimeout(300);
+        await nextFrames(page);
+        assert.equal(await congrats.seen(), false, 'the wallet is not made from a wrong order');
         await expectShown(page, 'screen-VerificationRecoveryPhrases');
         // Undo the first two slots and place them in order.
         await shown(page, 'verify-slot-2').click();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { consoleErrors, dumpPageStorage, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
+import { cryptoStarted, nextFrames, watchCrypto } from './page-events.mjs';
 
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 
@@ -76,8 +77,11 @@ describe('wallet access: onboarding and the first setup screens', () => {
       await typeInto(page, 'password-new', 'Tolvex-Pass-42');
       await typeInto(page, 'password-confirm', 'Tolvex-Pass-43');
       assert.equal(await shown(page, 'password-verified').count(), 0);
+      // A press that went through would start making the record at once and lead on.
+      await watchCrypto(page);
       await submit.click({ force: true });
-      await page.waitForTimeout(500);
+      await nextFrames(page);
+      assert.equal(await cryptoStarted(page), 0, 'no password record is made');
       await expectShown(page, 'screen-CreatePassword');
       assert.equal(await shown(page, 'screen-WalletSecurity').count(), 0);
       assert.doesNotMatch((await dumpPageStorage(page)).text, /password/, 'nothing is stored for a refused password');

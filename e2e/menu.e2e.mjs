@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startAnvil, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { assertNoSecretsLeak, expectBanner, expectGone, expectShown, pageKeys, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
+import { untilDerived, watchCrypto } from './page-events.mjs';
 import { importTestWallet, selectTab, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Menu-Pass-2024';
@@ -259,10 +260,12 @@ describe('account menu', () => {
     const { page } = session;
     await shown(page, 'security-change-password').click();
     await expectShown(page, 'screen-ChangePassword');
+    await watchCrypto(page);
     await typeInto(page, 'change-current', 'not-the-password');
     await typeInto(page, 'change-new', NEW_PASSWORD);
     await typeInto(page, 'change-confirm', NEW_PASSWORD);
-    await new Promise((r) => setTimeout(r, 2000));
+    // The check of the typed text against the record has run and its answer is drawn.
+    await untilDerived(page, 'not-the-password');
     assert.equal(await shown(page, 'change-verified').count(), 0, 'a wrong current password does not verify');
 
     await typeInto(page, 'change-current', PASSWORD);

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { expectBanner, expectGone, expectShown, shown, until } from './access-steps.mjs';
 import { consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
+import { watchFor } from './page-events.mjs';
 import { importTestWallet, unlock } from './wallet-steps.mjs';
 
 register('../bench/ts-hooks.mjs', import.meta.url);
@@ -108,10 +109,13 @@ describe('network chooser', () => {
       await chooser().click();
       await shown(page, 'chain-row-31337').click();
       await until(async () => (await chooser().getAttribute('aria-disabled')) === 'true', 'the chooser to be busy');
+      await page.getByTestId('chain-row-1337').waitFor({ state: 'hidden' });
+      const rows = await watchFor(page, '[data-testid="chain-row-1337"]');
       await chooser().click({ force: true });
-      await page.waitForTimeout(300);
-      assert.equal(await shown(page, 'chain-row-1337').count(), 0, 'the dialog opened again while busy');
+      // The activation has been answered: the press on the busy chooser had all the time it could.
       await until(async () => (await barText()) === firstBar(), 'the activated network in the bar', 20000);
+      assert.equal(await rows.seen(), false, 'the dialog opened again while busy');
+      assert.equal(await shown(page, 'chain-row-1337').count(), 0, 'the dialog opened again while busy');
     } finally {
       stack.backend.faults.clear();
     }

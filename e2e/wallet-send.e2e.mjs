@@ -6,11 +6,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { Contract, formatUnits } from 'ethers';
+import { Contract } from 'ethers';
 import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
+import { watchFor } from './page-events.mjs';
 
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -40,12 +41,8 @@ function qrVideo(text, file) {
   fs.writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]));
 }
 
-/** The display text of a coin balance: cut down to four decimals, at least one kept. */
-function display(units, decimals = 18) {
-  const step = 10n ** BigInt(Math.max(decimals - 4, 0));
-  const text = formatUnits(units - (units % step), decimals);
-  return text.includes('.') ? text : `${text}.0`;
-}
+// The sender's coin balance set on the chain after the first send, and its text on the card.
+const COIN_AFTER = { wei: 9_876_543_219_876_543_210_000n, text: '9876.5432 ETH' };
 
 describe('wallet: sending coin, tokens and an NFT', () => {
   let webDir;
@@ -58,6 +55,19 @@ describe('wallet: sending coin, tokens and an NFT', () => {
 
   const records = () => stack.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/wallet/create-transaction');
   const nonce = () => provider.getTransactionCount(TEST_ADDRESS, 'pending');
+  const asked = (from, part) => session.requests.slice(from).filter((u) => new URL(u).pathname.startsWith(part)).length;
+
+  /**
+   * The transfer records the page asked for since its `from`-th request, counted once the page
+   * has asked for the token list that it reloads in the same step as the record, and the
+   * backend has logged every record the page asked for.
+   */
+  async function recordsAsked(from, recordedBefore) {
+    await until(() => asked(from, '/api/wallet/list-tokens/') > 0, 'the reload after the transfer');
+    const count = asked(from, '/api/wallet/create-transaction');
+    await until(() => records().length - recordedBefore >= count, 'the backend to log the records asked for');
+    return count;
+  }
 
   async function openSend() {
     await shown(page, 'wallet-send').click();
@@ -157,6 +167,7 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await shown(page, 'send-submit').click();
     await expectShown(page, 'send-confirm');
     assert.match(await shown(page, 'send-confirm-total').innerText(), /^Total quantity: 0\.5 ETH \+ \S+ ETH$/);
+    const from = session.requests.length;
     await shown(page, 'send-confirm-approve').click();
     await expectBanner(page, 'Transfer Successful', 20000);
     assert.equal(await shown(page, 'send-amount').inputValue(), '0');
@@ -165,15 +176,14 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await until(async () => (await provider.getBalance(RECEIVER)) !== before, 'the transfer to be mined');
     assert.equal((await provider.getBalance(RECEIVER)) - before, 5n * 10n ** 17n);
 
-    await until(() => records().length > recorded, 'the transfer record');
-    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(await recordsAsked(from, recorded), 1);
     const made = records().slice(recorded);
     assert.equal(made.length, 1);
     assert.equal(made[0].bodyText, `{"receiver":"${RECEIVER}","symbol":"ETH","amount":"0.5","accountId":${accountId}}`);
 
+    await provider.send('anvil_setBalance', [TEST_ADDRESS, `0x${COIN_AFTER.wei.toString(16)}`]);
     await backToWallet();
-    const expected = `${display(await provider.getBalance(TEST_ADDRESS))} ETH`;
-    await until(async () => (await shown(page, 'balance-card-amount').innerText()) === expected, `the card to show ${expected}`);
+    await until(async () => (await shown(page, 'balance-card-amount').innerText()) === COIN_AFTER.text, `the card to show ${COIN_AFTER.text}`);
   });
 
   it('refuses an amount above the balance, an invalid amount and a bad address, sending nothing', async () => {
@@ -204,16 +214,16 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await importToken(token18.address, token18.symbol, 18);
     await importToken(token6.address, token6.symbol, 6);
 
-    for (const [token, amount, units] of [
-      [token18, '1.5', 1_500_000_000_000_000_000n],
-      [token6, '2.25', 2_250_000n],
+    for (const [token, balanceText, amount, units] of [
+      [token18, '1000.0 TST', '1.5', 1_500_000_000_000_000_000n],
+      [token6, '2500.5 TUSD', '2.25', 2_250_000n],
     ]) {
       const contract = new Contract(token.address, ERC20, provider);
       const before = await contract.balanceOf(RECEIVER);
       const recorded = records().length;
       await openSend();
       await chooseAsset(token.name);
-      await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: `${display(token.balance, token.decimals)} ${token.symbol}` }).waitFor();
+      await page.getByTestId('send-balance').filter({ visible: true }).filter({ hasText: balanceText }).waitFor();
       await fill(RECEIVER, amount);
       await sendAndApprove();
       await until(async () => (await contract.balanceOf(RECEIVER)) !== before, `the ${token.symbol} transfer to be mined`);
@@ -277,9 +287,10 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     await chooseAsset(`Test Collectible #${id}`);
     assert.equal(await shown(page, 'send-amount').inputValue(), '1');
     await fill(RECEIVER);
+    const from = session.requests.length;
     await sendAndApprove();
     await until(async () => (await contract.ownerOf(id)).toLowerCase() === RECEIVER, 'the NFT to change owner');
-    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await recordsAsked(from, recorded), 0, 'an NFT transfer is not recorded');
     assert.equal(records().length, recorded, 'an NFT transfer is not recorded');
   });
 
@@ -298,10 +309,24 @@ describe('wallet: sending coin, tokens and an NFT', () => {
 
   it('in link mode refuses a code that is no https link, once while it stays in view', async () => {
     await backToWallet();
+    // Counts the frames the scanner reads; each one holds the code.
+    await page.evaluate(() => {
+      const read = CanvasRenderingContext2D.prototype.getImageData;
+      window.__framesRead = 0;
+      CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+        window.__framesRead += 1;
+        return read.apply(this, args);
+      };
+    });
+    const framesRead = () => page.evaluate(() => window.__framesRead);
     await shown(page, 'wallet-scan').click();
     await expectBanner(page, 'Invalid url', 20000);
     await page.getByText('Invalid url', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 2500));
+    const again = await watchFor(page, '[dir="auto"]', 'Invalid url');
+    // The code has been read again and again since the banner went, for longer than a scan's gap.
+    const seen = await framesRead();
+    await until(async () => (await framesRead()) >= seen + 20, 'twenty more frames read by the scanner');
+    assert.equal(await again.seen(), false, 'the banner came back');
     assert.equal(await page.getByText('Invalid url', { exact: true }).filter({ visible: true }).count(), 0, 'the banner came back');
     assert.equal(session.context.pages().length, 1, 'nothing was opened');
     await shown(page, 'qr-close').click();

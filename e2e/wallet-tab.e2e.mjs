@@ -9,9 +9,12 @@ import { expectBanner, expectShown, shown } from './access-steps.mjs';
 import { startChainProxy } from './chain-proxy.mjs';
 import { consoleErrors, isLocalRequest, launchBrowser, newPage, rpc, startStack } from './harness/index.mjs';
 import { readPng } from './png-read.mjs';
-import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
+import { addToken, importTestWallet, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Wallet-Tab-42';
+// Account 0's coin balance, set on the chain before the app reads it, and its text on the card:
+// cut to four decimals, not rounded.
+const COIN = { wei: 1_234_567_890_000_000_000_000n, text: '1234.5678 ETH' };
 
 // Waits until the chain endpoint has seen no new request for a second.
 async function untilQuiet(proxy) {
@@ -29,11 +32,10 @@ describe('wallet tab', () => {
   let session;
   let user;
   let tokens;
-  let formatDisplayAmount;
 
   before(async () => {
-    ({ formatDisplayAmount } = await loadAmounts());
     stack = await startStack({ fixtures: true });
+    await rpc(stack.chain.url, 'anvil_setBalance', [TEST_ADDRESS, `0x${COIN.wei.toString(16)}`]);
     proxy = await startChainProxy(stack.chain.url);
     browser = await launchBrowser();
     session = await newPage(browser, { storage: { isOnboarding: 'false' } });
@@ -55,13 +57,10 @@ describe('wallet tab', () => {
     await stack?.stop();
   });
 
-  const coinText = async () => `${formatDisplayAmount(BigInt(await rpc(stack.chain.url, 'eth_getBalance', [TEST_ADDRESS, 'latest'])))} ETH`;
-
-  it("shows account 0's coin balance on the card exactly as the amount display writes it", async () => {
+  it("shows account 0's coin balance on the card and in the list, cut to four decimals", async () => {
     const { page } = session;
     await openWalletTab(page);
-    const expected = await coinText();
-    assert.notEqual(expected, '0.0 ETH');
+    const expected = COIN.text;
     await waitForText(page, 'balance-card-amount', (t) => t === expected);
     assert.equal(await shown(page, 'balance-card-address').innerText(), `${TEST_ADDRESS.slice(0, 16)}...`);
     await waitForText(page, 'asset-amount-native', (t) => t === expected);
@@ -87,7 +86,7 @@ describe('wallet tab', () => {
     const { t18, t6 } = tokens;
     await waitForText(page, `asset-amount-${t18.id}`, (t) => t === '1000.0 TST');
     await waitForText(page, `asset-amount-${t6.id}`, (t) => t === '2500.5 TUSD');
-    assert.equal(formatDisplayAmount(t6.fixture.balance, 6), '2500.5');
+    assert.equal(t6.fixture.balance, 2_500_500_000n);
     // Neither symbol is in the market listing: no price, no value.
     assert.equal(await shown(page, `asset-value-${t6.id}`).innerText(), '$--');
   });
@@ -95,7 +94,7 @@ describe('wallet tab', () => {
   it('reads every balance of the tab in one request when it is opened again: the coin once, each token once', async () => {
     const { page } = session;
     const { t18, t6 } = tokens;
-    const expected = await coinText();
+    const expected = COIN.text;
     await openHomeTab(page);
     await untilQuiet(proxy);
     proxy.reset();
@@ -123,7 +122,7 @@ describe('wallet tab', () => {
 
   it('shows the failure states while the chain endpoint is down and recovers when it is back', async () => {
     const { page } = session;
-    const expected = await coinText();
+    const expected = COIN.text;
     proxy.takeDown();
     try {
       // Coming back to the tab reloads account and network, and everything reads again.

@@ -10,6 +10,7 @@ failed=0
 step_failed=0
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
+jest_result=$logs/jest.json
 
 # The web export holds the stand-ins' default addresses, which the e2e stack serves with the
 # addresses of its own free ports. Exports start from a clear bundler cache of this run's own,
@@ -38,9 +39,11 @@ count() {
   local kind=$1 log=$2 p=0 f=0 line
   case $kind in
     jest)
-      line=$(strip "$log" | grep -E '^Tests:' | tail -n 1)
-      p=$(grep -oE '[0-9]+ passed' <<<"$line" | grep -oE '[0-9]+' || true)
-      f=$(grep -oE '[0-9]+ failed' <<<"$line" | grep -oE '[0-9]+' || true)
+      # Jest's own result file; a test file that failed to run counts as one failure.
+      if [ -s "$jest_result" ]; then
+        read -r p f < <(node -e 'const r = require(process.argv[1]); console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$jest_result")
+      fi
+      rm -f "$jest_result"
       ;;
     node)
       # The spec reporter's "ℹ pass N" / TAP's "# pass N" closing lines; a cancelled
@@ -79,7 +82,7 @@ step() {
 step "type check" plain npx tsc --noEmit
 
 step "lint" plain npx eslint --max-warnings 0 src dev e2e bench index.ts
-step "unit tests" jest npx jest --ci
+step "unit tests" jest npx jest --ci --json --outputFile "$jest_result"
 step "stand-in tests" node node --test --test-reporter=spec dev/
 
 step "export settings" node node --test --test-reporter=spec scripts/export-settings.test.mjs

@@ -37,16 +37,14 @@ describe('formatDisplayAmount', () => {
 
 describe('parseAmount reads back what formatDisplayAmount shows', () => {
   it.each([
-    [0n, 18],
-    [E(18), 18],
-    [123456789n * E(10), 18],
-    [E(24), 18],
-    [2500500000n, 6],
-    [1234567n, 6],
-    [12345n, 2],
-  ])('%p base units with %i decimals', (units, decimals) => {
-    const shown = formatDisplayAmount(units, decimals);
-    const step = decimals > 4 ? E(decimals - 4) : 1n;
-    expect(parseAmount(shown, decimals)).toEqual({ ok: true, value: units - (units % step) });
+    [0n, 18, 0n],
+    [E(18), 18, E(18)],
+    [123456789n * E(10), 18, 12345n * E(14)],
+    [E(24), 18, E(24)],
+    [2500500000n, 6, 2500500000n],
+    [1234567n, 6, 1234500n],
+    [12345n, 2, 12345n],
+  ])('%p base units with %i decimals read back as %p', (units, decimals, value) => {
+    expect(parseAmount(formatDisplayAmount(units, decimals), decimals)).toEqual({ ok: true, value });
   });
 });

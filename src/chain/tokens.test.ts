@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
+import { freePort } from './testAnvil';
 import { readCoinBalance, readTokenBalance } from './tokens';
 
 const root = path.join(__dirname, '../..');
@@ -41,7 +42,7 @@ async function rpcAnswers(url: string): Promise<boolean> {
 }
 
 beforeAll(async () => {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = await freePort();
   anvilUrl = `http://127.0.0.1:${port}`;
   anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
   for (let i = 0; !(await rpcAnswers(anvilUrl)); i++) {

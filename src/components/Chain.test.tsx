@@ -4,7 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Network } from '../backend/records';
-import { AuthProvider } from '../state/AuthContext';
+import { registerAt, startStandIn } from '../backend/testStandIn';
+import { AuthProvider, useAuth } from '../state/AuthContext';
 import { LightTheme } from '../theme/colors';
 import { showFailure } from './banners';
 import { Chain } from './Chain';
@@ -92,17 +93,47 @@ describe('network chooser', () => {
     expect(screen.getByTestId('chain-row-31337')).toBeOnTheScreen();
   });
 
-  it('activates a network and then shows the newly active one', async () => {
-    activation = { error: false, data: null };
-    renderChain();
-    await screen.findByText('Localhost 8545');
-    fireEvent.press(screen.getByTestId('chain-chooser'));
-    active = other;
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('chain-row-1337'));
-    });
-    await screen.findByText('rpc.other....');
-    expect(paths).toContain('/api/wallet/activate-network/1337');
+  it('activates a network at the stand-in and then shows the one the stand-in holds active', async () => {
+    const fake = mockBase;
+    const standIn = await startStandIn();
+    try {
+      const { token } = await registerAt(standIn.url, `0x${'2'.repeat(40)}`);
+      const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+        const res = await fetch(standIn.url + path, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: `token ${token}` },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return (await res.json()) as { error: boolean; data: { chain_id: string } };
+      };
+      const added = await call('POST', '/api/wallet/add-network', { chainId: '1337', providerUrl: other.provider_url, symbol: 'ETH', networkName: '' });
+      expect(added.error).toBe(false);
+      mockBase = standIn.url;
+      protectedValues.set('userToken', token);
+
+      // As in the app, the chooser is drawn once the token is loaded: the stand-in lists networks only for it.
+      function OnceSignedIn() {
+        return useAuth().userToken ? <Chain /> : null;
+      }
+      render(
+        <AuthProvider>
+          <NavigationContainer theme={LightTheme}>
+            <OnceSignedIn />
+          </NavigationContainer>
+        </AuthProvider>,
+      );
+      await screen.findByText('Localhost 8545');
+      fireEvent.press(screen.getByTestId('chain-chooser'));
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('chain-row-1337'));
+      });
+      await screen.findByText('rpc.other....');
+      expect((await call('GET', '/api/wallet/get-active-network')).data.chain_id).toBe('1337');
+      expect((await standIn.snapshot()).requests.filter((r) => r.startsWith('GET /api/wallet/activate-network/'))).toEqual(['GET /api/wallet/activate-network/1337']);
+    } finally {
+      mockBase = fake;
+      await standIn.stop();
+    }
   });
 
   it.each([

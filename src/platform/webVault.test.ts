@@ -388,3 +388,34 @@ describe('the web vault beside values of the earlier form', () => {
     await expectSecretsRead(next);
   });
 });
+
+describe('the web vault nonces', () => {
+  const ivOf = (text: string) => Buffer.from(text.slice(text.indexOf(':') + 1).split('.')[0], 'base64');
+
+  it.each([
+    ['the phrase, in the vault tier', 'mnemonic', 'tolvex.vault.mnemonic', PHRASE],
+    ['the key list, in the vault tier', 'walletAccounts', 'tolvex.vault.walletAccounts', KEY_LIST],
+    ['the token, in the device tier', 'userToken', 'tolvex.protected.userToken', 'tok-1'],
+  ])('two seals of one value give two IVs and two texts: %s', async (_tier, name, item, value) => {
+    const b = await newBrowser();
+    const store = await setUp(b, 'pass-one-1');
+    const first = b.storage.getItem(item)!;
+    await store.setItem(name, value);
+    const second = b.storage.getItem(item)!;
+    expect(second).not.toBe(first);
+    expect(ivOf(second).equals(ivOf(first))).toBe(false);
+    await expect(store.getItem(name)).resolves.toBe(value);
+  });
+
+  it('every stored value has an IV of its own, 12 bytes long and not all zero', async () => {
+    const b = await newBrowser();
+    await setUp(b, 'pass-one-1');
+    const ivs = [...b.storage.items.values()].map((text) => ivOf(text).toString('hex'));
+    expect(ivs).toHaveLength(4);
+    for (const iv of ivs) {
+      expect(iv).toHaveLength(24);
+      expect(iv).not.toBe('00'.repeat(12));
+    }
+    expect(new Set(ivs).size).toBe(ivs.length);
+  });
+});

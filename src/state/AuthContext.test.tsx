@@ -216,12 +216,38 @@ describe('stored values', () => {
     expect(result.current.nickname).toBe('Ada');
   });
 
-  it('password records are stored in the order they were handed over', async () => {
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    await act(async () => {
-      await Promise.all([result.current.setPasswordTheStorage('first', ''), result.current.setPasswordTheStorage('second', '')]);
+  it('password records are stored in the order they were handed over, though the store would finish a later write first', async () => {
+    // The first write is held until released; any later one finishes at once.
+    let release = () => {};
+    const started: string[] = [];
+    const store = protectedMock.protectedStore as unknown as { setPasswordRecord: (record: string, vault: string) => Promise<void> };
+    const write = jest.spyOn(store, 'setPasswordRecord').mockImplementation((record) => {
+      started.push(record);
+      const done = () => void protectedValues.set('password', record);
+      if (started.length > 1) return Promise.resolve(done());
+      return new Promise<void>((resolve) => {
+        release = () => resolve(done());
+      });
     });
-    expect(protectedValues.get('password')).toBe('second');
+    try {
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      let both: Promise<boolean[]> = Promise.resolve([]);
+      act(() => {
+        both = Promise.all([result.current.setPasswordTheStorage('first', ''), result.current.setPasswordTheStorage('second', '')]);
+      });
+      await waitFor(() => expect(started.length).toBeGreaterThan(0));
+      // Every queued step has run by the next turn of the event loop: the second write has had its chance to start.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(started).toEqual(['first']);
+      release();
+      await act(async () => {
+        await expect(both).resolves.toEqual([true, true]);
+      });
+      expect(started).toEqual(['first', 'second']);
+      expect(protectedValues.get('password')).toBe('second');
+    } finally {
+      write.mockRestore();
+    }
   });
 
   it('signOut then login keeps token, account and network', async () => {

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { bannerTimersOut, renderScreen } from '../../markets/screenTestKit';
+import * as passwordRecord from '../../../state/passwordRecord';
 import { makePasswordRecord, matchesPasswordRecord } from '../../../state/passwordRecord';
 import { ChangePassword } from './ChangePassword';
 
@@ -53,5 +54,35 @@ describe('ChangePassword', () => {
       expect(write).toHaveBeenCalledTimes(fault === 'write' ? 1 : 0);
       await expect(matchesPasswordRecord(CURRENT, stored)).resolves.toBe(true);
     }
+  });
+});
+
+describe('ChangePassword, the current password', () => {
+  it('a wrong one never verifies against the stored record', async () => {
+    const typed = 'Other-pass3';
+    const values = protectedMock.__values;
+    values.clear();
+    values.set('userToken', 'token');
+    values.set('password', await makePasswordRecord(CURRENT));
+    const verify = jest.spyOn(passwordRecord, 'verifyPasswordRecord');
+    const write = jest.spyOn(protectedMock.protectedStore, 'setPasswordRecord');
+
+    renderScreen('ChangePassword', ChangePassword as ComponentType);
+    fireEvent.changeText(await screen.findByTestId('change-new'), NEXT);
+    fireEvent.changeText(screen.getByTestId('change-confirm'), NEXT);
+    fireEvent.changeText(screen.getByTestId('change-current'), typed);
+    await waitFor(() => expect(verify).toHaveBeenCalledWith(typed));
+    // The check has answered and its answer has been handled before the mark is looked for.
+    await act(async () => {
+      await expect(verify.mock.results[0].value).resolves.toBe(false);
+    });
+    expect(screen.queryByTestId('change-verified')).toBeNull();
+    expect(screen.getByTestId('change-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('change-submit'));
+    expect(write).not.toHaveBeenCalled();
+
+    // The right password, typed next, does verify.
+    fireEvent.changeText(screen.getByTestId('change-current'), CURRENT);
+    expect(await screen.findByTestId('change-verified')).toBeOnTheScreen();
   });
 });

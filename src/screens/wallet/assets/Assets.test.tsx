@@ -9,6 +9,7 @@ import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'e
 import { forgetHeldListings } from '../../../backend/market';
 import { emptyAccount, emptyNetwork } from '../../../backend/records';
 import { type MarketStandIn, registerAt, startMarketStandIn, type StandIn, startStandIn } from '../../../backend/testStandIn';
+import { freePort } from '../../../chain/testAnvil';
 import { BannerHost } from '../../../components/BannerHost';
 import { AuthContext, type AuthStore } from '../../../state/AuthContext';
 import { ThemeProvider } from '../../../state/ThemeContext';
@@ -60,7 +61,7 @@ async function rpcAnswers(url: string): Promise<boolean> {
 }
 
 async function startAnvil(): Promise<void> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = await freePort();
   chainUrl = `http://127.0.0.1:${port}`;
   anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
   for (let i = 0; !(await rpcAnswers(chainUrl)); i++) {
