@@ -409,3 +409,53 @@ describe('SendCoin: the outcome told is the outcome on the chain', () => {
     fireEvent.press(screen.getByTestId('send-confirm-back'));
   });
 });
+
+describe('SendCoin: the chooser lists only the NFTs the account owns', () => {
+  let proxy: RpcProxy;
+  let viaProxy: Network;
+  let nftAddress = '';
+  /** `ownerOf` of one token id, as the call data begins. */
+  const ownerOf = (id: number) => `0x6352211e${id.toString(16).padStart(64, '0')}`;
+
+  beforeAll(async () => {
+    proxy = await startRpcProxy(() => (method, params) => chain.provider.send(method, params));
+    viaProxy = { ...network, provider_url: proxy.url };
+    const nft = await chain.deployNft('http://127.0.0.1:9/nft/', A.address, 3);
+    nftAddress = String(nft.target).toLowerCase();
+    for (const id of [0, 1, 2]) await backend('POST', `/api/wallet/add-nft/${accountA.id}`, { nftAddress, nftId: String(id), name: `Piece ${id}` });
+    // The backend keeps listing Piece 0 after it left the account outside the app.
+    const signer = new Wallet(`0x${A.key}`, chain.provider);
+    await (await (nft.connect(signer) as Contract).getFunction('transferFrom')(A.address, B.address, 0n)).wait();
+  });
+
+  afterAll(async () => {
+    await proxy?.close();
+  });
+
+  const chooserPieces = async () => {
+    fireEvent.press(screen.getByTestId('send-unit'));
+    await screen.findByText('Test Token');
+    const shown = screen.queryAllByText(/^Piece \d$/).map(textOf);
+    fireEvent.press(screen.getByTestId('send-chooser-back'));
+    return shown;
+  };
+
+  it('leaves out an NFT given to another owner, and one sent from the screen at once', async () => {
+    renderSend({ net: viaProxy });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    await waitFor(async () => expect(await chooserPieces()).toEqual(['Piece 1', 'Piece 2']));
+
+    fireEvent.press(screen.getByTestId('send-unit'));
+    fireEvent.press(await screen.findByText('Piece 1'));
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +1 Piece 1/));
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.press(screen.getByTestId('send-submit'));
+    await screen.findByTestId('send-confirm-approve');
+    // From here the owner of Piece 1 cannot be read: only the noted transfer takes it out.
+    proxy.failSelector = ownerOf(1);
+    fireEvent.press(screen.getByTestId('send-confirm-approve'));
+    expect(await screen.findByText('Transfer Successful', {}, { timeout: 20000 })).toBeOnTheScreen();
+    await settle(1500);
+    expect(await chooserPieces()).toEqual(['Piece 2']);
+  });
+});

@@ -12,6 +12,7 @@ import { readTokenHolding, sameAddress } from '../../../chain/transfer';
 import { showFailure } from '../../../components/banners';
 import { I18n } from '../../../i18n';
 import type { AuthStore } from '../../../state/AuthContext';
+import { ownedNfts } from '../nfts/ownedNfts';
 import { type AssetEntry, coinEntry, entryKey, type Held, type Holding, pickKey, type SigningKey } from './sendLogic';
 
 type Read = { key: string; holding: Holding };
@@ -100,12 +101,15 @@ export function useSendLoads({ userToken, activeNetwork, activeAccount, isTransa
       showFailure(I18n.t('nftsText2'));
       return;
     }
+    // Only what the chain still gives to the account; an unreadable owner keeps the NFT listed.
+    const owned = await ownedNfts(nfts.data, { address }, { provider_url: providerUrl, chain_id: chainId });
+    if (run !== seq.current.tokens || !mounted.current) return;
     setAssets([
       coinEntry(networkSymbol),
       ...tokens.data.map((token): AssetEntry => ({ kind: 'token', token })),
-      ...nfts.data.map((nft): AssetEntry => ({ kind: 'nft', nft })),
+      ...owned.map((nft): AssetEntry => ({ kind: 'nft', nft })),
     ]);
-  }, [userToken, activeAccount.id, networkSymbol]);
+  }, [userToken, activeAccount.id, networkSymbol, address, providerUrl, chainId]);
 
   const loadPrivateKey = useCallback(() => {
     const before = keyLoad.current;

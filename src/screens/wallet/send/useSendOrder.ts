@@ -6,6 +6,7 @@ import { createTokenTransaction } from '../../../backend/transfers';
 import { sameAddress } from '../../../chain/transfer';
 import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
+import { noteNftSent } from '../nfts/ownedNfts';
 import type { SigningKey } from './sendLogic';
 import { approveOrder, type Confirmed, type Notice, type OrderForm, prepareOrder } from './sendOrder';
 
@@ -141,8 +142,11 @@ export function useSendOrder({ context, signingKey, form, isTransactionToggle, s
       return;
     }
     if (mounted.current) setAmountText('0');
-    showSuccess(I18n.t('sendCoinText7'));
     const sent = outcome.confirmed;
+    const { asset } = sent.order;
+    // Gone from the lists at once, before the chain's owner reads catch up.
+    if (asset.kind === 'nft') noteNftSent(sent.order.chainId, asset.nftAddress, asset.nftId, sent.order.from);
+    showSuccess(I18n.t('sendCoinText7'));
     // Runs even when the screen was left meanwhile: the transfer is out and must be recorded.
     setTimeout(() => {
       setIsTransactionToggle(!toggleNow.current);
