@@ -55,7 +55,7 @@ export function AssetChooser({ visible, assets, selected, onSelect, onClose }: P
 const styles = StyleSheet.create({
   list: { maxHeight: 320 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flex: 1, marginStart: 12 },
   name: { textAlign: 'left', fontFamily: 'Montserrat-Medium', fontSize: 15 },
   symbol: { textAlign: 'left', fontSize: 13, color: '#9B9B9B' },
   back: { marginTop: 16, height: 44 },

@@ -42,10 +42,10 @@ export function OwnAccounts({ open, accounts, onToggle, onSelect }: Props) {
 const styles = StyleSheet.create({
   wrap: { borderTopWidth: 1, borderTopColor: '#ddd', marginTop: 24, paddingTop: 12 },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  toggleText: { color: '#00CE7C', fontFamily: 'Montserrat-Medium', fontSize: 14, marginRight: 6 },
+  toggleText: { color: '#00CE7C', fontFamily: 'Montserrat-Medium', fontSize: 14, marginEnd: 6 },
   upsideDown: { transform: [{ rotate: '180deg' }] },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  names: { marginLeft: 12, flex: 1 },
+  names: { marginStart: 12, flex: 1 },
   nickname: { textAlign: 'left', fontFamily: 'Montserrat-Medium', fontSize: 14 },
   address: { textAlign: 'left', fontSize: 12, color: '#9B9B9B' },
 });
