@@ -9,6 +9,7 @@ import {
   catchRegistration,
   choosePassword,
   expectBanner,
+  expectGone,
   expectShown,
   pageKeys,
   shown,
@@ -130,7 +131,7 @@ describe('wallet access: importing a wallet', () => {
     }
   });
 
-  it('shows the error view and stores nothing of the setup when the backend refuses the registration', async () => {
+  it('shows the error view with a way back and stores nothing of the setup when the backend refuses the registration', async () => {
     const { page, consoleMessages, close } = await newPage(browser, { storage: { isOnboarding: 'false' } });
     stack.backend.faults.set('/api/user/register', 'error');
     try {
@@ -140,12 +141,22 @@ describe('wallet access: importing a wallet', () => {
       await shown(page, 'import-wallet').click();
       await expectShown(page, 'congrats-error', 30000);
       await page.getByText('Something went wrong.', { exact: true }).waitFor();
-      assert.equal(await shown(page, 'congrats-complete').count(), 0, 'the error view offers no control');
+      assert.equal(await shown(page, 'congrats-complete').count(), 0, 'the error view has no complete button');
+      assert.equal(await shown(page, 'congrats-error-back').count(), 1, 'the error view offers a way back');
       const keys = await pageKeys(page);
       for (const key of SETUP_KEYS) {
         assert.equal(storedText(keys, key), key === 'isOnboarding' ? 'false' : undefined, `${key} is not stored`);
       }
       await assertNoSecretsLeak(page, consoleMessages, { phrase: TEST_PHRASE, 'private key': TEST_KEY, password: PASSWORD });
+
+      // The import left nothing beneath it, so back starts the setup over; leaving stores nothing either.
+      await shown(page, 'congrats-error-back').click();
+      await expectShown(page, 'screen-SetupWallet');
+      await expectGone(page, 'congrats-error');
+      const after = await pageKeys(page);
+      for (const key of SETUP_KEYS) {
+        assert.equal(storedText(after, key), key === 'isOnboarding' ? 'false' : undefined, `${key} is not stored after back`);
+      }
 
       // The next start runs the setup again.
       await page.reload();

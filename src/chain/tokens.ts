@@ -8,6 +8,7 @@ import { getAddress, isAddress } from 'ethers/address';
 
 import type { ChainLibrary } from '../platform/chainLibrary';
 import { deviceStore } from '../platform/deviceStore';
+import { StorageKeys } from '../state/storageKeys';
 import { contractInterfaces } from './contracts';
 import { withProvider } from './provider';
 
@@ -133,7 +134,7 @@ async function perform(p: JsonRpcProvider, lib: ChainLibrary, job: Job, chain: s
 // A contract's decimals never change: each token's are asked once per chain and kept.
 const knownDecimals = new Map<string, Promise<number | undefined>>();
 // The device store's record: decimals by "<chain id> <checksummed contract>".
-const DECIMALS_KEY = 'tokenDecimals';
+const DECIMALS_KEY = StorageKeys.tokenDecimals;
 let kept: Promise<void> | undefined;
 
 const isDecimals = (d: unknown): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 255;

@@ -15,6 +15,8 @@ export const StorageKeys = {
   theme: 'theme',
   currency: 'currency',
   currencySymbol: 'currencySymbol',
+  /** Token decimals by "<chain id> <contract>": public facts, kept through a wallet reset. */
+  tokenDecimals: 'tokenDecimals',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

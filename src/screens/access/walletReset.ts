@@ -1,6 +1,7 @@
 // The wallet reset: the wallet's secrets and state (password record, phrase, keys, token, account,
 // path, setup flags) and the profile's photo and nickname leave the phone, one after another; the
-// theme, the currency and the onboarding flag stay. No backend call: the user's records there stay.
+// theme, the currency, the onboarding flag and the kept token decimals (public facts) stay. No
+// backend call: the user's records there stay.
 import { debugLog } from '../../backend/log';
 import type { AuthStore } from '../../state/AuthContext';
 import { type StorageKey, StorageKeys } from '../../state/storageKeys';
