@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { expectShown, shown, until } from './access-steps.mjs';
 import { HOST, launchBrowser, newPage, rpc, startStack } from './harness/index.mjs';
+import { nextFrames } from './page-events.mjs';
 import { addToken, importTestWallet, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Wallet-Figures-7';
@@ -100,7 +101,7 @@ describe('wallet figures', () => {
     // The coin's and the token's balance reads have had their failure back, and the page has
     // drawn a frame since.
     await until(() => refused.has('eth_getBalance') && refused.has('eth_call'), 'the balance reads to be refused', 20000);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await nextFrames(page);
     const shownNow = await figures(page);
     assert.deepEqual(shownNow, {
       'balance-card-amount': '-- ETH',

@@ -11,7 +11,7 @@ import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
-import { watchFor } from './page-events.mjs';
+import { nextFrames, watchFor } from './page-events.mjs';
 
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -263,7 +263,7 @@ describe('wallet: sending coin, tokens and an NFT', () => {
       assert.ok(Date.now() < reload().time + DELAY_MS, 'the dialog opened before the reload answered');
       // The delayed answer has reached the page, and the page has drawn a frame since.
       await until(() => landed.some((t) => t >= reload().time + DELAY_MS), 'the delayed reload to reach the page', DELAY_MS + 10000);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await nextFrames(page);
       assert.match(await shown(page, 'send-confirm-total').innerText(), new RegExp(`^Total quantity: 2 ${token18.symbol} \\+`));
       await shown(page, 'send-confirm-approve').click();
       await expectBanner(page, 'Transfer Successful', 20000);
