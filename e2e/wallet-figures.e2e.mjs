@@ -6,11 +6,15 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { expectShown, shown } from './access-steps.mjs';
+import { expectShown, shown, until } from './access-steps.mjs';
 import { HOST, launchBrowser, newPage, rpc, startStack } from './harness/index.mjs';
-import { addToken, importTestWallet, loadAmounts, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
+import { nextFrames } from './page-events.mjs';
+import { addToken, importTestWallet, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
 
 const PASSWORD = 'Wallet-Figures-7';
+// Account 0's coin balance, set on the chain after the set-up's own transactions, and its text:
+// cut to four decimals, not rounded.
+const COIN = { wei: 2_345_678_912_300_000_000_000n, text: '2345.6789 ETH' };
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS', 'Access-Control-Allow-Headers': 'content-type' };
 
 // In front of the chain: `mode` 'pass' forwards, '503' answers every call with 503, 'no batches'
@@ -52,10 +56,10 @@ describe('wallet figures', () => {
   let browser;
   let session;
   let token;
-  let coin;
+  // The chain methods whose 503 answer reached the page.
+  const refused = new Set();
 
   before(async () => {
-    const { formatDisplayAmount } = await loadAmounts();
     stack = await startStack({ fixtures: true });
     chain = await startFaultyChain(stack.chain.url);
     browser = await launchBrowser();
@@ -64,8 +68,12 @@ describe('wallet figures', () => {
     const user = await importTestWallet(session.page, PASSWORD);
     pointNetworksAt(stack, user.token, chain.url);
     token = await addToken(stack, user, stack.fixtures.token6);
-    coin = `${formatDisplayAmount(BigInt(await rpc(stack.chain.url, 'eth_getBalance', [TEST_ADDRESS, 'latest'])))} ETH`;
-    assert.notEqual(coin, '0.0 ETH');
+    await rpc(stack.chain.url, 'anvil_setBalance', [TEST_ADDRESS, `0x${COIN.wei.toString(16)}`]);
+    session.page.on('response', (r) => {
+      if (!r.url().startsWith(chain.url) || r.status() !== 503) return;
+      const body = JSON.parse(r.request().postData() ?? 'null');
+      for (const call of [body].flat()) if (call?.method) refused.add(call.method);
+    });
   });
 
   after(async () => {
@@ -90,8 +98,10 @@ describe('wallet figures', () => {
     await openWalletTab(page);
     await page.getByTestId('assets-loading').waitFor({ state: 'hidden', timeout: 20000 });
     await waitForText(page, `asset-amount-${token.id}`, (t) => t === '-- TUSD');
-    // Long enough for every read, and its failure, to have come back.
-    await page.waitForTimeout(1500);
+    // The coin's and the token's balance reads have had their failure back, and the page has
+    // drawn a frame since.
+    await until(() => refused.has('eth_getBalance') && refused.has('eth_call'), 'the balance reads to be refused', 20000);
+    await nextFrames(page);
     const shownNow = await figures(page);
     assert.deepEqual(shownNow, {
       'balance-card-amount': '-- ETH',
@@ -109,8 +119,8 @@ describe('wallet figures', () => {
     chain.state.singles = 0;
     await openHomeTab(page);
     await openWalletTab(page);
-    await waitForText(page, 'balance-card-amount', (t) => t === coin);
-    await waitForText(page, 'asset-amount-native', (t) => t === coin);
+    await waitForText(page, 'balance-card-amount', (t) => t === COIN.text);
+    await waitForText(page, 'asset-amount-native', (t) => t === COIN.text);
     await waitForText(page, `asset-amount-${token.id}`, (t) => t === '2500.5 TUSD');
     assert.ok(chain.state.singles > 0, 'the calls went one by one');
   });
@@ -136,7 +146,7 @@ describe('wallet figures', () => {
     }
     await shown(page, 'assets-failed-retry').click();
     await waitForText(page, `asset-amount-${token.id}`, (t) => t === '2500.5 TUSD');
-    await waitForText(page, 'asset-amount-native', (t) => t === coin);
+    await waitForText(page, 'asset-amount-native', (t) => t === COIN.text);
     assert.equal(await shown(page, 'assets-failed').count(), 0);
   });
 

@@ -71,6 +71,7 @@ describe('wallet: the outcome of a send whose reply is lost', () => {
   let user;
 
   const records = () => stack.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/wallet/create-transaction');
+  const asked = (from, part) => session.requests.slice(from).filter((u) => new URL(u).pathname.startsWith(part)).length;
 
   before(async () => {
     stack = await startStack({ fixtures: false });
@@ -112,11 +113,15 @@ describe('wallet: the outcome of a send whose reply is lost', () => {
     await expectShown(page, 'send-confirm');
     assert.match(await shown(page, 'send-confirm-total').innerText(), /^Total quantity: 0\.25 ETH \+/);
     proxy.dropNextSend();
+    const from = session.requests.length;
     await shown(page, 'send-confirm-approve').click();
     await expectBanner(page, 'Transfer Successful', 40000);
 
+    // The record goes in the same step as the token list's reload: once the page has asked for
+    // that list, every record it was going to ask for has been asked for, and the backend logs it.
+    await until(() => asked(from, '/api/wallet/list-tokens/') > 0, 'the reload after the transfer', 40000);
+    assert.equal(asked(from, '/api/wallet/create-transaction'), 1);
     await until(() => records().length > recorded, 'the transfer record');
-    await new Promise((r) => setTimeout(r, 1500));
     const made = records().slice(recorded);
     assert.equal(made.length, 1);
     assert.equal(made[0].bodyText, `{"receiver":"0x${RECEIVER.slice(2)}","symbol":"ETH","amount":"0.25","accountId":${user.accountId}}`);

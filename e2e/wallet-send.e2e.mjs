@@ -11,7 +11,7 @@ import QRCode from 'qrcode';
 
 import { chainProvider, consoleErrors, exportLoopbackWeb, isLocalRequest, launchBrowser, newPage, startStack, WEB_BUILD_ENV } from './harness/index.mjs';
 import { choosePassword, expectBanner, expectShown, shown, TEST_ADDRESS, TEST_PHRASE, typeInto, until } from './access-steps.mjs';
-import { watchFor } from './page-events.mjs';
+import { nextFrames, watchFor } from './page-events.mjs';
 
 const PASSWORD = 'Send-Pass-2024';
 const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
@@ -241,6 +241,12 @@ describe('wallet: sending coin, tokens and an NFT', () => {
     const coinBefore = await provider.getBalance(RECEIVER);
     const DELAY_MS = 6000;
     const since = Date.now();
+    // When each answer of the account reload reached the page.
+    const landed = [];
+    const onResponse = (r) => {
+      if (new URL(r.url()).pathname === '/api/wallet/get-active-account') landed.push(Date.now());
+    };
+    page.on('response', onResponse);
     stack.backend.faults.set('/api/wallet/get-active-account', 'delay', { ms: DELAY_MS });
     try {
       // Coming back to the wallet tab reloads the account; the answer comes seconds later.
@@ -255,12 +261,14 @@ describe('wallet: sending coin, tokens and an NFT', () => {
       await shown(page, 'send-submit').click();
       await expectShown(page, 'send-confirm');
       assert.ok(Date.now() < reload().time + DELAY_MS, 'the dialog opened before the reload answered');
-      // Let the reload's answer land and the screen take it.
-      await new Promise((r) => setTimeout(r, Math.max(0, reload().time + DELAY_MS - Date.now()) + 1500));
+      // The delayed answer has reached the page, and the page has drawn a frame since.
+      await until(() => landed.some((t) => t >= reload().time + DELAY_MS), 'the delayed reload to reach the page', DELAY_MS + 10000);
+      await nextFrames(page);
       assert.match(await shown(page, 'send-confirm-total').innerText(), new RegExp(`^Total quantity: 2 ${token18.symbol} \\+`));
       await shown(page, 'send-confirm-approve').click();
       await expectBanner(page, 'Transfer Successful', 20000);
     } finally {
+      page.off('response', onResponse);
       stack.backend.faults.delete('/api/wallet/get-active-account');
     }
     await until(async () => (await contract.balanceOf(RECEIVER)) !== tokenBefore, 'the token transfer to be mined');

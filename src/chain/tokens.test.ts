@@ -1,15 +1,11 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
-import { freePort } from './testAnvil';
+import { startAnvil, type TestChain } from './testAnvil';
 import { readCoinBalance, readTokenBalance } from './tokens';
 
-const root = path.join(__dirname, '../..');
-const anvilPath = path.join(root, 'node_modules/@foundry-rs/anvil-linux-amd64/bin/anvil');
 const ACCOUNT0 = '0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266';
 const ACCOUNT0_KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 const EMPTY = '0x000000000000000000000000000000000000dEaD';
@@ -18,7 +14,7 @@ type Artifact = { abi: unknown[]; bytecode: string };
 const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
 const decimalsToken = require('../../e2e/harness/artifacts/DecimalsToken.json') as Artifact;
 
-let anvil: ChildProcess;
+let chain: TestChain;
 let anvilUrl = '';
 let token18 = '';
 let token6 = '';
@@ -28,27 +24,9 @@ let proxy: Server;
 let proxyUrl = '';
 const seen = { requests: 0, calls: 0, methods: [] as string[] };
 
-async function rpcAnswers(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
 beforeAll(async () => {
-  const port = await freePort();
-  anvilUrl = `http://127.0.0.1:${port}`;
-  anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
-  for (let i = 0; !(await rpcAnswers(anvilUrl)); i++) {
-    if (i > 200) throw new Error('anvil did not start');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  chain = await startAnvil();
+  anvilUrl = chain.url;
   const provider = new JsonRpcProvider(anvilUrl, Network.from(31337n), { staticNetwork: true, cacheTimeout: -1 });
   const signer = new Wallet(ACCOUNT0_KEY, provider);
   const deploy = async (a: Artifact, args: unknown[], amount: bigint) => {
@@ -82,9 +60,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise<void>((resolve) => proxy.close(() => resolve()));
-  const exited = new Promise((resolve) => anvil.once('exit', resolve));
-  anvil.kill('SIGTERM');
-  await exited;
+  chain.stop();
 });
 
 beforeEach(() => {

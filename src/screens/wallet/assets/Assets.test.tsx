@@ -1,15 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 
 import { ContractFactory, JsonRpcProvider, Network, parseUnits, Wallet } from 'ethers';
 
 import { forgetHeldListings } from '../../../backend/market';
 import { emptyAccount, emptyNetwork } from '../../../backend/records';
 import { type MarketStandIn, registerAt, startMarketStandIn, type StandIn, startStandIn } from '../../../backend/testStandIn';
-import { freePort } from '../../../chain/testAnvil';
+import { startAnvil, type TestChain } from '../../../chain/testAnvil';
 import { BannerHost } from '../../../components/BannerHost';
 import { AuthContext, type AuthStore } from '../../../state/AuthContext';
 import { ThemeProvider } from '../../../state/ThemeContext';
@@ -32,54 +30,28 @@ jest.mock('../../../config', () => ({
   },
 }));
 
-const root = path.join(__dirname, '../../../..');
-const anvilPath = path.join(root, 'node_modules/@foundry-rs/anvil-linux-amd64/bin/anvil');
 const ACCOUNT0 = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 const ACCOUNT0_KEY = '0xac0974bec39a17e36ba4a6b4d238ff944bacb478cbed5efcae784d7bf4f2ff80';
 
 type Artifact = { abi: unknown[]; bytecode: string };
 const minterPauser = require('@openzeppelin/contracts/build/contracts/ERC20PresetMinterPauser.json') as Artifact;
 
-let anvil: ChildProcess;
+let chain: TestChain;
 let market: MarketStandIn;
 let chainUrl = '';
 let standIn: StandIn;
 let user: { token: string; accountId: number };
 let users = 0;
 
-async function rpcAnswers(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] }),
-    });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startAnvil(): Promise<void> {
-  const port = await freePort();
-  chainUrl = `http://127.0.0.1:${port}`;
-  anvil = spawn(anvilPath, ['--host', '127.0.0.1', '--port', String(port), '--chain-id', '31337', '--quiet'], { stdio: 'ignore' });
-  for (let i = 0; !(await rpcAnswers(chainUrl)); i++) {
-    if (i > 200) throw new Error('anvil did not start');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+async function startChain(): Promise<void> {
+  chain = await startAnvil();
+  chainUrl = chain.url;
 }
 
 async function startMarket(): Promise<void> {
   market = await startMarketStandIn();
   mockMarket = market.url;
 }
-
-const stopped = (child: ChildProcess) => {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  return exited;
-};
 
 /** Deploys an 18-decimal token holding `whole` tokens for account 0. */
 async function deployToken(name: string, symbol: string, whole: string): Promise<string> {
@@ -138,7 +110,7 @@ function renderAssets() {
 }
 
 beforeAll(async () => {
-  await Promise.all([startAnvil(), startMarket(), startStandIn().then((s) => (standIn = s))]);
+  await Promise.all([startChain(), startMarket(), startStandIn().then((s) => (standIn = s))]);
   mockBackend = standIn.url;
 });
 
@@ -151,7 +123,8 @@ beforeEach(async () => {
 afterAll(async () => {
   // Banners hide on timers of their own.
   await new Promise((r) => setTimeout(r, 1500));
-  await Promise.all([stopped(anvil), market.stop(), standIn.stop()]);
+  chain.stop();
+  await Promise.all([market.stop(), standIn.stop()]);
 });
 
 describe('Assets', () => {
