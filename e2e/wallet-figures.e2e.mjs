@@ -1,12 +1,12 @@
 // The wallet tab's figures when what they come from fails: a chain endpoint answering 503 from
 // the unlock on shows every balance as unknown, never as zero; a backend that is down shows
 // the views' failure states with a way to try again; an endpoint that refuses batches still
-// yields every balance.
+// yields every balance. On the send screen an unread balance shows as unknown and Send says so.
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { expectShown, shown, until } from './access-steps.mjs';
+import { expectBanner, expectGone, expectShown, shown, typeInto, until } from './access-steps.mjs';
 import { HOST, launchBrowser, newPage, rpc, startStack } from './harness/index.mjs';
 import { nextFrames } from './page-events.mjs';
 import { addToken, importTestWallet, openHomeTab, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock, waitForText } from './wallet-steps.mjs';
@@ -15,6 +15,7 @@ const PASSWORD = 'Wallet-Figures-7';
 // Account 0's coin balance, set on the chain after the set-up's own transactions, and its text:
 // cut to four decimals, not rounded.
 const COIN = { wei: 2_345_678_912_300_000_000_000n, text: '2345.6789 ETH' };
+const RECEIVER = '0x70997970c51812dc3a010c7d01b50e0d17dc79c8';
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS', 'Access-Control-Allow-Headers': 'content-type' };
 
 // In front of the chain: `mode` 'pass' forwards, '503' answers every call with 503, 'no batches'
@@ -111,6 +112,22 @@ describe('wallet figures', () => {
       [`asset-value-${token.id}`]: '$--',
     });
     for (const text of Object.values(shownNow)) assert.doesNotMatch(text, /(^|\s|\$)0(\.0)?(\s|$)/);
+  });
+
+  it('shows the send screen\'s balance as unknown while the chain answers 503, and Send says so and opens nothing', async () => {
+    const { page } = session;
+    chain.state.mode = '503';
+    await shown(page, 'wallet-send').click();
+    const line = await waitForText(page, 'send-balance', (t) => /^Balance:/.test(t) && t.includes('--'));
+    assert.doesNotMatch(line, /\b0(\.0)?\b/);
+    await typeInto(page, 'send-receiver', RECEIVER);
+    await typeInto(page, 'send-amount', '0.01');
+    await shown(page, 'send-submit').click();
+    await expectBanner(page, 'Error fetching balance.');
+    await expectGone(page, 'send-busy');
+    assert.equal(await shown(page, 'send-confirm').count(), 0);
+    await shown(page, 'send-cancel').click();
+    await expectShown(page, 'balance-card-amount');
   });
 
   it('shows every balance against an endpoint that refuses batches', async () => {

@@ -119,3 +119,24 @@ describe('FollowedCoins', () => {
     expect(prices()[0]).not.toBe(`₺${usd.slice(1)}`);
   });
 });
+
+describe('FollowedCoins after a currency change', () => {
+  const choose = (currency: string, symbol: string) =>
+    act(() => {
+      probe.appearance?.changeCurrency(currency);
+      probe.appearance?.changeCurrencySymbol(symbol);
+    });
+
+  it('shows its failure text, and no price of the currency left, when the new listing fails', async () => {
+    renderFollowed();
+    // The stored currency comes in first.
+    await waitFor(() => expect(prices()).toHaveLength(1));
+    choose('USD', '$');
+    await waitFor(() => expect(prices()).toEqual([expect.stringMatching(/^\$\d/)]));
+    forgetHeldListings();
+    mockMarket = 'http://127.0.0.1:9';
+    choose('TRY', '₺');
+    expect(await screen.findByTestId('followed-failed')).toHaveTextContent(/Error fetching followed coins!/);
+    expect(prices()).toEqual([]);
+  });
+});

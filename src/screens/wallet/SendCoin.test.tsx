@@ -459,3 +459,34 @@ describe('SendCoin: the chooser lists only the NFTs the account owns', () => {
     expect(await chooserPieces()).toEqual(['Piece 2']);
   });
 });
+
+describe('SendCoin after a switch', () => {
+  let proxy: RpcProxy;
+
+  beforeAll(async () => {
+    proxy = await startRpcProxy(() => (method, params) => chain.provider.send(method, params));
+  });
+
+  afterEach(() => proxy.reset());
+
+  afterAll(async () => {
+    await proxy?.close();
+  });
+
+  it.each<[string, () => Partial<AuthStore>, string]>([
+    ['account', () => ({ activeAccount: { ...accountA, id: accountA.id + 1, address: B.address, nickname: 'Second' } }), 'ETH'],
+    ['network', () => ({ activeNetwork: { ...network, chain_id: '1337', provider_url: 'http://127.0.0.1:9', symbol: 'BNB' } }), 'BNB'],
+  ])('shows no balance of the %s left when the new one cannot be read, and Send says so', async (_name, patch, symbol) => {
+    renderSend({ net: { ...network, provider_url: proxy.url } });
+    await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent(/Balance: +[1-9]/));
+    proxy.fault('eth_getBalance', 'dropUnsent');
+    act(() => setStore(patch()));
+    await settle(1500);
+    expect(screen.getByTestId('send-balance')).toHaveTextContent(new RegExp(`^Balance: +-- ${symbol}$`));
+    fireEvent.changeText(screen.getByTestId('send-receiver'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('send-amount'), '0.01');
+    fireEvent.press(screen.getByTestId('send-submit'));
+    expect(await screen.findByText('Error fetching balance.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('send-confirm')).toBeNull();
+  });
+});
