@@ -14,11 +14,6 @@ const BATCH_MAX_COUNT = 100;
 // they get their calls one by one.
 const refusesBatches = new Set<string>();
 
-/** Forgets which endpoints refused batches. */
-export function forgetBatchRefusals(): void {
-  refusesBatches.clear();
-}
-
 type Reply = JsonRpcResult | JsonRpcError;
 // The client's own type names only results, but error replies go the same way.
 type Replies = JsonRpcResult[];

@@ -202,7 +202,7 @@ async function askDecimals(contract: Contract): Promise<number | undefined> {
   try {
     const raw: unknown = await contract.getFunction('decimals').staticCall();
     const n = typeof raw === 'bigint' ? Number(raw) : NaN;
-    if (Number.isInteger(n) && n >= 0 && n <= 255) return n;
+    if (isDecimals(n)) return n;
   } catch {
     // unknown; the caller falls back to the stored value
   }
