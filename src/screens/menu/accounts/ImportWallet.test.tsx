@@ -37,28 +37,37 @@ afterAll(async () => {
 
 const createPosts = async () => (await standIn.snapshot()).requests.filter((r) => r.startsWith('POST /api/wallet/create-account'));
 
+// Renders the screen over a key list held in memory; `write` says whether a write succeeds.
+function renderWithKeyList(write: (text: string) => boolean) {
+  let keyList = '[]';
+  const store = {
+    getUserTokenFromStorage: async () => token,
+    getWalletAccountsFromStorage: async () => keyList,
+    setWalletAccountsTheStorage: async (text: string) => {
+      if (!write(text)) return false;
+      keyList = text;
+      return true;
+    },
+    getActiveAccount: async () => undefined,
+  } as Partial<AuthStore>;
+  render(
+    <AuthContext.Provider value={store as AuthStore}>
+      <NavigationContainer theme={LightTheme}>
+        <ImportWallet />
+        <BannerHost position="bottom" />
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  return { stored: () => (JSON.parse(keyList) as { publicAddress: string }[]).map((e) => e.publicAddress.toLowerCase()) };
+}
+
 describe('ImportWallet', () => {
   it('creates the account once however often "Ekle" is pressed while the request runs', async () => {
-    let keyList = '[]';
     const writes: string[] = [];
-    const store = {
-      getUserTokenFromStorage: async () => token,
-      getWalletAccountsFromStorage: async () => keyList,
-      setWalletAccountsTheStorage: async (text: string) => {
-        writes.push(text);
-        keyList = text;
-        return true;
-      },
-      getActiveAccount: async () => undefined,
-    } as Partial<AuthStore>;
-    render(
-      <AuthContext.Provider value={store as AuthStore}>
-        <NavigationContainer theme={LightTheme}>
-          <ImportWallet />
-          <BannerHost position="bottom" />
-        </NavigationContainer>
-      </AuthContext.Provider>,
-    );
+    renderWithKeyList((text) => {
+      writes.push(text);
+      return true;
+    });
     await act(() => new Promise((r) => setTimeout(r, 100)));
     fireEvent.changeText(screen.getByTestId('import-account-key'), KEY);
     fireEvent.changeText(screen.getByTestId('import-account-nickname'), 'Imported');
@@ -84,29 +93,6 @@ describe('ImportWallet and the key list', () => {
   const ADDRESS3 = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
   const KEY4 = '47e179ec197488593b187f80a00eb0da91f1b9d0b13f8733639f19c30a34926a';
   const ADDRESS4 = '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65';
-
-  function renderWithKeyList(write: (text: string) => boolean) {
-    let keyList = '[]';
-    const store = {
-      getUserTokenFromStorage: async () => token,
-      getWalletAccountsFromStorage: async () => keyList,
-      setWalletAccountsTheStorage: async (text: string) => {
-        if (!write(text)) return false;
-        keyList = text;
-        return true;
-      },
-      getActiveAccount: async () => undefined,
-    } as Partial<AuthStore>;
-    render(
-      <AuthContext.Provider value={store as AuthStore}>
-        <NavigationContainer theme={LightTheme}>
-          <ImportWallet />
-          <BannerHost position="bottom" />
-        </NavigationContainer>
-      </AuthContext.Provider>,
-    );
-    return { stored: () => (JSON.parse(keyList) as { publicAddress: string }[]).map((e) => e.publicAddress.toLowerCase()) };
-  }
 
   async function fill(key: string, nickname: string) {
     await act(() => new Promise((r) => setTimeout(r, 100)));
