@@ -1,65 +1,15 @@
 // Sending through a chain endpoint that loses the reply of the hand-over after the chain took
 // the transfer: the app finds the transfer by its hash and tells the truth about it.
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { expectBanner, expectShown, shown, typeInto, until } from './access-steps.mjs';
+import { startChainProxy } from './chain-proxy.mjs';
 import { chainProvider, consoleErrors, isLocalRequest, launchBrowser, newPage, startStack } from './harness/index.mjs';
-import { HOST } from './harness/ports.mjs';
 import { importTestWallet, openWalletTab, pointNetworksAt, TEST_ADDRESS, unlock } from './wallet-steps.mjs';
 
 const PASSWORD = 'Send-Outcome-77';
 const RECEIVER = '0x90f79bf6eb2c4f870365e785982e1f101e93b906';
-
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type',
-};
-
-/**
- * A JSON-RPC proxy in front of the chain; `dropNextSend()` makes the next request holding an
- * eth_sendRawTransaction reach the chain and lose its reply (the connection drops).
- */
-async function startLossyProxy(targetUrl) {
-  let dropSends = 0;
-  const server = http.createServer((req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS).end();
-      return;
-    }
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (c) => (body += c));
-    req.on('end', async () => {
-      let drop = false;
-      try {
-        const parsed = JSON.parse(body);
-        drop = dropSends > 0 && (Array.isArray(parsed) ? parsed : [parsed]).some((c) => c.method === 'eth_sendRawTransaction');
-      } catch {
-        // the chain answers it as it sees fit
-      }
-      if (drop) dropSends--;
-      try {
-        const answer = await fetch(targetUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-        const text = await answer.text();
-        if (drop) req.socket.destroy();
-        else res.writeHead(answer.status, { ...CORS, 'Content-Type': 'application/json' }).end(text);
-      } catch {
-        res.writeHead(502, CORS).end();
-      }
-    });
-  });
-  await new Promise((resolve) => server.listen(0, HOST, resolve));
-  return {
-    url: `http://${HOST}:${server.address().port}`,
-    dropNextSend: () => {
-      dropSends = 1;
-    },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
 
 describe('wallet: the outcome of a send whose reply is lost', () => {
   let stack;
@@ -75,7 +25,7 @@ describe('wallet: the outcome of a send whose reply is lost', () => {
 
   before(async () => {
     stack = await startStack({ fixtures: false });
-    proxy = await startLossyProxy(stack.chain.url);
+    proxy = await startChainProxy(stack.chain.url);
     provider = chainProvider(stack.chain.url);
     browser = await launchBrowser();
     session = await newPage(browser, { storage: { isOnboarding: 'false' } });

@@ -103,31 +103,6 @@ export async function readTokenDecimals(lib: ChainLibrary, p: JsonRpcProvider, t
   }
 }
 
-export type TokenBalance = { units: bigint; decimals: number };
-
-/** An ERC-20 balance in base units with the decimals it is counted in; throws when unreadable. */
-export function readTokenBalance(
-  providerUrl: string,
-  tokenAddress: string,
-  owner: string,
-  storedDecimals?: unknown,
-  chainId?: string,
-): Promise<TokenBalance> {
-  return withProvider(
-    providerUrl,
-    async (p, lib) => {
-      const token = contractAt(lib, tokenAddress, 'erc20', p);
-      const [raw, decimals] = await Promise.all([
-        token.getFunction('balanceOf').staticCall(getAddress(owner)) as Promise<unknown>,
-        readTokenDecimals(lib, p, tokenAddress, storedDecimals),
-      ]);
-      if (typeof raw !== 'bigint') throw new Error('balance is not a number');
-      return { units: raw, decimals };
-    },
-    chainId,
-  );
-}
-
 /** The owner of an ERC-721 token; throws on an unknown contract or id. */
 export function readNftOwner(providerUrl: string, nftAddress: string, tokenId: bigint, chainId?: string): Promise<string> {
   return withProvider(

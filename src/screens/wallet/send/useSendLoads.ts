@@ -22,7 +22,7 @@ const NFT_HELD: Held = { units: 1n, decimals: 0 };
 type Inputs = Pick<AuthStore, 'userToken' | 'activeNetwork' | 'activeAccount' | 'isTransactionToggle' | 'getWalletAccountsFromStorage'>;
 
 /** Shown for a balance not read: unknown is not zero. */
-export const UNKNOWN_BALANCE = '--';
+const UNKNOWN_BALANCE = '--';
 
 export function useSendLoads({ userToken, activeNetwork, activeAccount, isTransactionToggle, getWalletAccountsFromStorage }: Inputs) {
   const [selected, setSelected] = useState<AssetEntry | null>(null);
@@ -171,6 +171,5 @@ export function useSendLoads({ userToken, activeNetwork, activeAccount, isTransa
     /** The active account's key as the last key load found it. */
     signingKey: () => keyLoad.current,
     importantSetup,
-    loadBalances,
   };
 }

@@ -8,7 +8,7 @@ import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
 import { noteNftSent } from '../nfts/ownedNfts';
 import type { SigningKey } from './sendLogic';
-import { approveOrder, type Confirmed, type Notice, type OrderForm, prepareOrder } from './sendOrder';
+import { approveOrder, type Confirmed, type Notice, type OrderForm, type Prepared, prepareOrder } from './sendOrder';
 
 /** What a confirmed order depends on; when any of it changes, the order is void. */
 export type OrderContext = { providerUrl: string; chainId: string; address: string; accountId: string; entryKey: string | null };
@@ -95,7 +95,7 @@ export function useSendOrder({ context, signingKey, form, isTransactionToggle, s
     // The form stays as checked until the dialog shows it.
     lockRef.current = true;
     setChecking(true);
-    let prepared: Awaited<ReturnType<typeof prepareOrder>>;
+    let prepared: Prepared;
     let key: SigningKey | null;
     try {
       key = await signingKey();
