@@ -108,6 +108,14 @@ function parseWrap(value: unknown): VaultWrap | null {
   return { kdf: KDF, iterations, salt: w.salt as string, key: w.key as string };
 }
 
+function parseWrapText(text: string): VaultWrap | null {
+  try {
+    return parseWrap(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 async function wrappingKey(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<CryptoKey> {
   const base = await subtle().importKey('raw', utf8(password), 'PBKDF2', false, ['deriveKey']);
   return subtle().deriveKey({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, base, { name: 'AES-KW', length: 256 }, false, [
@@ -120,18 +128,20 @@ function unwrapVaultKey(wrap: VaultWrap, wrapping: CryptoKey, extractable: boole
   return subtle().unwrapKey('raw', fromBase64(wrap.key), wrapping, 'AES-KW', { name: 'AES-GCM' }, extractable, ['encrypt', 'decrypt']);
 }
 
-/**
- * Wraps a vault key made extractable only for this, and answers the wrap and the key as it is
- * kept in memory: unwrapped again, non-extractable.
- */
+/** The wrap of a vault key made extractable only for this. */
+async function wrapWith(extractable: CryptoKey, wrapping: CryptoKey, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<VaultWrap> {
+  const wrapped = new Uint8Array(await subtle().wrapKey('raw', extractable, wrapping, 'AES-KW'));
+  return { kdf: KDF, iterations, salt: toBase64(salt), key: toBase64(wrapped) };
+}
+
+/** Wraps a new vault key, and answers the wrap and the key as it is kept in memory: non-extractable. */
 async function wrapVaultKey(
   extractable: CryptoKey,
   wrapping: CryptoKey,
   salt: Uint8Array<ArrayBuffer>,
   iterations: number,
 ): Promise<{ key: CryptoKey; wrap: VaultWrap }> {
-  const wrapped = new Uint8Array(await subtle().wrapKey('raw', extractable, wrapping, 'AES-KW'));
-  const wrap: VaultWrap = { kdf: KDF, iterations, salt: toBase64(salt), key: toBase64(wrapped) };
+  const wrap = await wrapWith(extractable, wrapping, salt, iterations);
   return { key: await unwrapVaultKey(wrap, wrapping, false), wrap };
 }
 
@@ -161,9 +171,10 @@ export function createWebProtectedStore({ storage, deviceKey, lock = createLocal
     const wrap = parseWrap(parsed.vault);
     if (typeof parsed.record !== 'string' || !wrap) throw new Error('the stored password entry is damaged');
     if (parsed.moving !== undefined && typeof parsed.moving !== 'string') throw new Error('the stored password entry is damaged');
-    return { record: parsed.record, vault: wrap, ...(parsed.moving !== undefined ? { moving: parsed.moving } : {}) };
+    return { record: parsed.record, vault: wrap, moving: parsed.moving };
   }
 
+  // A field left undefined is not written.
   async function writePasswordEntry(entry: PasswordEntry): Promise<void> {
     const text = await seal(await deviceKey(), DEVICE_PREFIX, PASSWORD, JSON.stringify(entry));
     storage.setItem(deviceItem(PASSWORD), text);
@@ -296,23 +307,16 @@ export function createWebProtectedStore({ storage, deviceKey, lock = createLocal
         wrappingKey(next, salt, VAULT_ITERATIONS),
       ]);
       const extractable = await unwrapVaultKey(entry.vault, oldWrapping, true);
-      const wrapped = new Uint8Array(await subtle().wrapKey('raw', extractable, newWrapping, 'AES-KW'));
-      const wrap: VaultWrap = { kdf: KDF, iterations: VAULT_ITERATIONS, salt: toBase64(salt), key: toBase64(wrapped) };
+      const wrap = await wrapWith(extractable, newWrapping, salt, VAULT_ITERATIONS);
       madeHere.set(wrap.key, { over: entry.vault.key, rewrap: true });
       return JSON.stringify(wrap);
     },
 
     async setPasswordRecord(record, vaultText) {
-      let wrap: VaultWrap | null = null;
-      try {
-        wrap = parseWrap(JSON.parse(vaultText));
-      } catch {
-        wrap = null;
-      }
+      const wrap = parseWrapText(vaultText);
       if (!wrap) throw new Error('a password record needs its vault wrap');
       const made = madeHere.get(wrap.key);
       if (!made) throw new Error('a vault wrap is stored only by the page that made it');
-      const next = wrap;
       await lock(async () => {
         // An entry already unreadable when a setup began is one that setup may replace.
         const entry = await readPasswordEntry().catch(() => undefined);
@@ -322,8 +326,7 @@ export function createWebProtectedStore({ storage, deviceKey, lock = createLocal
         const ownSetup = !made.rewrap && (stored === null || madeHere.get(stored)?.rewrap === false);
         if (stored !== made.over && !ownSetup) throw new Error('the stored vault changed meanwhile');
         // A rewrap keeps the same vault key, so a move still unfinished stays recorded.
-        const moving = made.rewrap ? entry?.moving : undefined;
-        await writePasswordEntry({ record, vault: next, ...(moving !== undefined ? { moving } : {}) });
+        await writePasswordEntry({ record, vault: wrap, moving: made.rewrap ? entry?.moving : undefined });
       });
     },
 

@@ -15,8 +15,9 @@ function Next() {
   return <Text testID="screen-WalletSecuritySecond">next</Text>;
 }
 
-it('the button works only while the box is ticked, and the dialog leaves the tick alone', async () => {
-  render(
+// The screen, with the one it leads to.
+function renderWalletSecurity() {
+  return render(
     <AuthProvider>
       <ThemeProvider>
         <NavigationContainer theme={LightTheme}>
@@ -28,6 +29,10 @@ it('the button works only while the box is ticked, and the dialog leaves the tic
       </ThemeProvider>
     </AuthProvider>,
   );
+}
+
+it('the button works only while the box is ticked, and the dialog leaves the tick alone', async () => {
+  renderWalletSecurity();
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
@@ -52,17 +57,7 @@ it('the button works only while the box is ticked, and the dialog leaves the tic
 });
 
 it('a tap on the label ticks and unticks the box', async () => {
-  render(
-    <AuthProvider>
-      <ThemeProvider>
-        <NavigationContainer theme={LightTheme}>
-          <Stack.Navigator>
-            <Stack.Screen name="WalletSecurity" component={WalletSecurity} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </AuthProvider>,
-  );
+  renderWalletSecurity();
   const box = await screen.findByTestId('wallet-security-check');
   const label = screen.getByText(I18n.t('walletSecurityText9'));
   fireEvent.press(label);

@@ -6,9 +6,8 @@ import { StyleSheet } from 'react-native';
 import { activeAddressOf, findKeyEntry, listAccounts, parseKeyList } from '../../../backend/accounts';
 import { debugLog } from '../../../backend/log';
 import { AppText } from '../../../components/AppText';
-import { showFailure, showSuccess } from '../../../components/banners';
+import { showFailure } from '../../../components/banners';
 import { I18n } from '../../../i18n';
-import { copySecret } from '../../../platform/clipboard';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
@@ -66,16 +65,6 @@ export function PrivateKey({ navigation }: Props) {
   const key = loaded.kind === 'read' ? loaded.key : '';
   const name = loaded.kind === 'read' ? loaded.name : '';
 
-  // An empty or unread key is never reported as copied.
-  const copy = async () => {
-    if (key === '') {
-      showFailure(I18n.t('somethingGoneWrong'));
-      return;
-    }
-    if (await copySecret(key)) showSuccess(I18n.t('wordsAreCopied'));
-    else showFailure(I18n.t('anErrorOccured'));
-  };
-
   return (
     <SecretLayout
       status={loaded.kind === 'read' ? { kind: 'shown' } : loaded}
@@ -83,8 +72,7 @@ export function PrivateKey({ navigation }: Props) {
       explanation={I18n.t('privateKeyMessage1')}
       boxTitle={`${I18n.t('specialKey')} (${name})`}
       copyLabel={I18n.t('copyExpression')}
-      onCopy={() => void copy()}
-      qrValue={key}
+      secretText={key}
       onBack={() => navigation.goBack()}
       testID="screen-PrivateKey"
     >

@@ -7,8 +7,10 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
+import { showFailure, showSuccess } from '../../../components/banners';
 import { Icon } from '../../../components/icons';
 import { I18n } from '../../../i18n';
+import { copySecret } from '../../../platform/clipboard';
 import { useColors } from '../../../theme/useColors';
 import { dropSecretView, leaveSecretView } from './secretPass';
 import { WarningContainer } from './WarningContainer';
@@ -25,16 +27,26 @@ type Props = {
   boxTitle: string;
   children: ReactNode;
   copyLabel: string;
-  onCopy: () => void;
-  qrValue: string;
+  /** The secret as read, copied and drawn as the QR code; "" when none was read. */
+  secretText: string;
   onBack: () => void;
   testID: string;
 };
 
-export function SecretLayout({ status, warningType, explanation, boxTitle, children, copyLabel, onCopy, qrValue, onBack, testID }: Props) {
+export function SecretLayout({ status, warningType, explanation, boxTitle, children, copyLabel, secretText, onBack, testID }: Props) {
   const colors = useColors();
   const [mode, setMode] = useState<'text' | 'qr'>('text');
   useClosedWhenLeft();
+
+  // A secret that was not read is never reported as copied.
+  const copy = async () => {
+    if (secretText === '') {
+      showFailure(I18n.t('somethingGoneWrong'));
+      return;
+    }
+    if (await copySecret(secretText)) showSuccess(I18n.t('wordsAreCopied'));
+    else showFailure(I18n.t('anErrorOccured'));
+  };
 
   const secret = (shown: ReactNode) =>
     status.kind === 'loading' ? (
@@ -76,14 +88,14 @@ export function SecretLayout({ status, warningType, explanation, boxTitle, child
               {boxTitle}
             </AppText>
             <View style={styles.secret}>{secret(children)}</View>
-            <TouchableOpacity style={styles.copy} onPress={onCopy} accessibilityRole="button" testID="secret-copy">
+            <TouchableOpacity style={styles.copy} onPress={() => void copy()} accessibilityRole="button" testID="secret-copy">
               <Icon name="Copy" width={20} height={20} color="#fff" />
               <AppText style={styles.copyText}>{copyLabel}</AppText>
             </TouchableOpacity>
           </View>
         ) : (
           <View style={styles.qrFrame} testID="secret-qr">
-            {secret(qrValue !== '' ? <QRCode value={qrValue} size={160} logo={appIcon} logoSize={32} /> : null)}
+            {secret(secretText !== '' ? <QRCode value={secretText} size={160} logo={appIcon} logoSize={32} /> : null)}
           </View>
         )}
       </ScrollView>

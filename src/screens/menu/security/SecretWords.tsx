@@ -4,9 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { showFailure, showSuccess } from '../../../components/banners';
 import { I18n } from '../../../i18n';
-import { copySecret } from '../../../platform/clipboard';
 import { useAuth } from '../../../state/AuthContext';
 import { useColors } from '../../../theme/useColors';
 import type { SecurityParamList } from '../menuRoutes';
@@ -41,16 +39,6 @@ export function SecretWords({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Only a phrase that was read is copied; the copy carries every word, as the box shows them.
-  const copy = async () => {
-    if (!phrase) {
-      showFailure(I18n.t('somethingGoneWrong'));
-      return;
-    }
-    if (await copySecret(phrase)) showSuccess(I18n.t('wordsAreCopied'));
-    else showFailure(I18n.t('anErrorOccured'));
-  };
-
   const status: SecretStatus =
     phrase === undefined ? { kind: 'loading' } : phrase === null ? { kind: 'failed', text: I18n.t('somethingGoneWrong') } : { kind: 'shown' };
   return (
@@ -59,8 +47,7 @@ export function SecretWords({ navigation }: Props) {
       explanation={I18n.t('enterPasswordMessage2')}
       boxTitle={I18n.t('protectWallet14')}
       copyLabel={I18n.t('copyToExpressions')}
-      onCopy={() => void copy()}
-      qrValue={phrase ?? ''}
+      secretText={phrase ?? ''}
       onBack={() => navigation.goBack()}
       testID="screen-SecretWords"
     >
