@@ -162,8 +162,14 @@ function unsignedZero(cut: string): string {
  * 1e21 keeps all its digits, 1.5e-7 cut to 5 gives 0.000.
  */
 export function numberTextCut(value: unknown, length: number): string {
+  const plain = plainNumberText(value);
+  return plain ? cutNumber(plain, length) : '';
+}
+
+/** The number in plain notation (1e21 gives its 22 digits, 1.5e-7 gives 0.00000015); "" when not a number. */
+export function plainNumberText(value: unknown): string {
   const exact = readDecimal(numberText(value));
-  return exact ? cutNumber(plainText(exact), length) : '';
+  return exact ? plainText(exact) : '';
 }
 
 type Decimal = { negative: boolean; digits: bigint; scale: number };
