@@ -232,10 +232,8 @@ function leadingDigits(plain: string): string {
  * 0.00000015); "" when the price is no such number.
  */
 export function smallPriceText(price: unknown): string {
-  const value = readDecimal(numberText(price));
-  if (!value || value.digits === 0n) return '';
-  const plain = plainText(value);
-  return plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
+  const plain = plainNumberText(price);
+  return plain !== '0' && plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
 }
 
 /**
