@@ -44,13 +44,6 @@ export function findAnvil({ platform = process.platform, arch = process.arch, wr
   return { error: `anvil not found: ${name} is not installed for this ${platform} ${arch} machine; run npm install` };
 }
 
-/** The path of anvil here; throws the reason when there is none. */
-export function anvilPath() {
-  const found = findAnvil();
-  if (found.error) throw new Error(found.error);
-  return found.path;
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const found = findAnvil();
   if (found.error) {

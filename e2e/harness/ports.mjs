@@ -3,15 +3,6 @@ import net from 'node:net';
 
 export const HOST = '127.0.0.1';
 
-/** True when nothing listens on `port` at 127.0.0.1. */
-export function portIsFree(port, host = HOST) {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, host, () => server.close(() => resolve(true)));
-  });
-}
-
 /** A port the system just handed out and took back. */
 export function freePort(host = HOST) {
   return new Promise((resolve, reject) => {

@@ -4,13 +4,10 @@
 // stack's addresses in their place, so stacks of several runs on one machine stay apart.
 import { startBackend } from '../../dev/backend/server.mjs';
 import { startMarketData } from '../../dev/market/server.mjs';
-import { DEFAULT_ORIGINS, standInSettings } from '../../dev/appSettings.mjs';
+import { DEFAULT_ORIGINS } from '../../dev/appSettings.mjs';
 import { CHAIN_ID, deployFixtures, startAnvil } from './chain.mjs';
 import { startNftMetadata } from './nft.mjs';
 import { startWebServer, WEB_DIST } from './web.mjs';
-
-/** The settings the web export is built with for this stack: every stand-in address at its default. */
-export const WEB_BUILD_ENV = standInSettings(DEFAULT_ORIGINS);
 
 /**
  * Starts everything; `fixtures: false` skips the token deployment. The app learns the chain

@@ -54,9 +54,11 @@ function regularFile(file) {
   }
 }
 
-// The settings of the export the flows load (exported as WEB_BUILD_ENV by the stack, which
-// serves the export with its own addresses in their place).
-const FLOW_BUILD_ENV = standInSettings(DEFAULT_ORIGINS);
+/**
+ * The settings the flows' web export is built with: every stand-in address at its default
+ * (a stack serves the export with its own addresses in their place).
+ */
+export const WEB_BUILD_ENV = standInSettings(DEFAULT_ORIGINS);
 
 /** How to make the export the flows and benches load. */
 export const WEB_EXPORT_HINT = 'node e2e/run.mjs --build smoke';
@@ -155,7 +157,7 @@ export async function startWebServer({ root = WEB_DIST, host = HOST, port = 0, r
  * its errors shown), from an empty bundler cache of its own (a shared cache would reuse settings inlined by an earlier build,
  * and clearing it would disturb other builds on this machine). Throws when the export fails.
  */
-export function exportWeb(out, env = FLOW_BUILD_ENV, { quiet = false } = {}) {
+export function exportWeb(out, env = WEB_BUILD_ENV, { quiet = false } = {}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-export-'));
   try {
     const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
@@ -176,7 +178,7 @@ export function exportWeb(out, env = FLOW_BUILD_ENV, { quiet = false } = {}) {
  * the caller's, to remove when done; `out` is E2E_LOOPBACK_WEB_DIST when that names such an
  * export made beforehand, else a build made here.
  */
-export function exportLoopbackWeb(env = FLOW_BUILD_ENV) {
+export function exportLoopbackWeb(env = WEB_BUILD_ENV) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvex-loopback-web-'));
   if (process.env.E2E_LOOPBACK_WEB_DIST) return { dir, out: path.resolve(process.env.E2E_LOOPBACK_WEB_DIST) };
   const out = path.join(dir, 'web');

@@ -104,7 +104,7 @@ function backendHeaders(call: BackendCall): Record<string, string> {
  * The one rule for a backend reply: a success is a JSON object whose `error` is the boolean
  * false; `error` true is an error reply, and anything else a reply that did not say it succeeded.
  */
-export function judgeReply(value: unknown, status: number): RequestResult<BackendReply> {
+function judgeReply(value: unknown, status: number): RequestResult<BackendReply> {
   if (!isObject(value) || (value.error !== true && value.error !== false)) return { ok: false, failure: { kind: 'noErrorFlag', status } };
   if (value.error === true) {
     return { ok: false, failure: { kind: 'errorReply', status, errorMsg: typeof value.errorMsg === 'string' ? value.errorMsg : undefined } };

@@ -162,8 +162,14 @@ function unsignedZero(cut: string): string {
  * 1e21 keeps all its digits, 1.5e-7 cut to 5 gives 0.000.
  */
 export function numberTextCut(value: unknown, length: number): string {
+  const plain = plainNumberText(value);
+  return plain ? cutNumber(plain, length) : '';
+}
+
+/** The number in plain notation (1e21 gives its 22 digits, 1.5e-7 gives 0.00000015); "" when not a number. */
+export function plainNumberText(value: unknown): string {
   const exact = readDecimal(numberText(value));
-  return exact ? cutNumber(plainText(exact), length) : '';
+  return exact ? plainText(exact) : '';
 }
 
 type Decimal = { negative: boolean; digits: bigint; scale: number };
@@ -226,10 +232,8 @@ function leadingDigits(plain: string): string {
  * 0.00000015); "" when the price is no such number.
  */
 export function smallPriceText(price: unknown): string {
-  const value = readDecimal(numberText(price));
-  if (!value || value.digits === 0n) return '';
-  const plain = plainText(value);
-  return plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
+  const plain = plainNumberText(price);
+  return plain !== '0' && plain.replace(/^-/, '').startsWith('0') ? leadingDigits(plain) : '';
 }
 
 /**

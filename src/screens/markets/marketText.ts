@@ -1,6 +1,6 @@
 // Texts the market cards and the coin detail build from market numbers. Every number from
 // the market service is untrusted: a missing or non-finite value gives a placeholder text.
-import { numberText, numberTextCut, priceTextCut, smallPriceText } from '../../backend/market';
+import { numberText, numberTextCut, plainNumberText, priceTextCut, smallPriceText } from '../../backend/market';
 import type { ListingCoin, ListingQuote } from '../../backend/records';
 
 export type HomeRange = 24 | 7;
@@ -50,14 +50,7 @@ export function cutName(name: unknown): string {
  * gives 1.01 (toFixed would round the binary value just below it down to 1.00).
  */
 export function fixed(value: number, decimals: number): string {
-  const text = numberText(Math.abs(value));
-  const [mantissa = '0', exponent = '0'] = text.split('e');
-  const [whole = '0', fraction = ''] = mantissa.split('.');
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  // The plain decimal form: digits with the point moved by the exponent.
-  const intPart = point <= 0 ? '0' : digits.slice(0, point).padEnd(point, '0');
-  const fracPart = point <= 0 ? '0'.repeat(-point) + digits : digits.slice(point);
+  const [intPart = '0', fracPart = ''] = (plainNumberText(Math.abs(value)) || '0').split('.');
   let kept = BigInt(intPart + fracPart.slice(0, decimals).padEnd(decimals, '0'));
   if ((fracPart[decimals] ?? '0') >= '5') kept += 1n;
   const all = kept.toString().padStart(decimals + 1, '0');
