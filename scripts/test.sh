@@ -36,7 +36,7 @@ last_count() {
 
 # Adds the counts a runner printed to the totals; step_failed is this step's own.
 count() {
-  local kind=$1 log=$2 p=0 f=0 line
+  local kind=$1 log=$2 p=0 f=0
   case $kind in
     jest)
       # Jest's own result file; a test file that failed to run counts as one failure.
